@@ -1,0 +1,102 @@
+import { readdirSync, readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import type { Plugin } from 'vite'
+import { utilityCss, usedClassNames } from './utilityClasses.ts'
+
+/** PostCSS step: `N rpx` becomes calc(N * var(--rpx)); --rpx follows the (capped) screen width. */
+export const rpxToCalc = {
+  postcssPlugin: 'rpx-to-calc',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = convertRpx(decl.value)
+  },
+}
+
+export function convertRpx(value: string): string {
+  return value.replace(/(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+function walk(dir: string, out: string[]) {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) walk(p, out)
+    else if (/\.(vue|ts)$/.test(e.name) && !e.name.endsWith('.test.ts')) out.push(readFileSync(p, 'utf8'))
+  }
+}
+
+/** virtual:utility-classes.css — in a build only the family classes that the sources use. */
+export function utilityClasses(srcDir: string): Plugin {
+  const id = 'virtual:utility-classes.css'
+  const resolved = '\0' + id
+  let build = false
+  return {
+    name: 'utility-classes',
+    configResolved(c) {
+      build = c.command === 'build'
+    },
+    resolveId(source) {
+      return source === id ? resolved : undefined
+    },
+    load(source) {
+      if (source !== resolved) return
+      if (!build) return utilityCss()
+      const sources: string[] = []
+      walk(srcDir, sources)
+      return utilityCss(usedClassNames(sources))
+    },
+  }
+}
+
+const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+/** Adds the per-component stylesheet of every Vant component or function a module imports. */
+export function vantStyles(root: string): Plugin {
+  const styleOf = (name: string): string | undefined => {
+    let base = name
+    if (/^(show|close|set|reset|allow)\w*Toast$/.test(name)) base = 'Toast'
+    else if (/^(show|close|set|reset)\w*Dialog$/.test(name)) base = 'Dialog'
+    else if (/^(show|close)Notify$/.test(name)) base = 'Notify'
+    else if (name === 'showImagePreview') base = 'ImagePreview'
+    const dir = kebab(base)
+    const file = join(root, 'node_modules/vant/es', dir, 'style/index.mjs')
+    return existsSync(file) ? `vant/es/${dir}/style/index` : undefined
+  }
+  return {
+    name: 'vant-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return
+      const extra = new Set<string>()
+      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+        for (const part of m[1].split(',')) {
+          const name = part.trim().replace(/^type\s+.*/, '').split(/\s+as\s+/)[0]
+          const style = name && styleOf(name)
+          if (style) extra.add(style)
+        }
+      }
+      if (!extra.size) return
+      return { code: [...extra].map((s) => `import '${s}';`).join('') + code, map: null }
+    },
+  }
+}
+
+/**
+ * Vant embeds its icon font in its CSS (about 25 KB gzip on every page) and names a remote
+ * fallback. Move the font to its own file, which the browser fetches only when an icon shows.
+ */
+export function vantIconFont(root: string): Plugin {
+  const cacheDir = join(root, 'node_modules/.cache/vant-icon')
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css($|\?)/.test(id)) return
+      const m = code.match(/src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/)
+      if (!m) return
+      mkdirSync(cacheDir, { recursive: true })
+      const file = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
+    },
+  }
+}

@@ -1,0 +1,20 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { db, mockTiming, requestLog, resetMock } from './index'
+import { demoPlatform } from './platform'
+import { installPlatform } from '@/platform'
+
+declare global {
+  interface Window {
+    __mock?: { log: typeof requestLog; db: typeof db; reset: typeof resetMock; timing: typeof mockTiming }
+  }
+}
+
+/** Starts the stand-in's worker before the app mounts, and the demo's device stand-ins. */
+export async function startMock(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  mockTiming.latency = Number(new URLSearchParams(location.search).get('latency') ?? 120)
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
+  installPlatform(demoPlatform())
+  window.__mock = { log: requestLog, db, reset: resetMock, timing: mockTiming }
+}

@@ -1,0 +1,37 @@
+import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
+import { requestLog } from './log'
+
+export const ok = (data: unknown = null, msg = '成功') => ({ code: 1, msg, data, time: String(Math.floor(Date.now() / 1000)) })
+export const fail = (msg: string) => ({ code: 0, msg, data: null })
+export const notSignedIn = () => ({ code: 4001, msg: '请登录后操作', data: null })
+
+export interface MockRequest {
+  body: Record<string, unknown>
+  headers: Record<string, string>
+  /** the sign-in token the app sent, or "" */
+  token: string
+}
+
+/** Latency of every answer in the demo; tests set it to 0. */
+export const mockTiming = { latency: 0 }
+
+/**
+ * A POST handler for an API path on any origin. It logs the request; the resolver answers
+ * with an envelope (or a Response for the odd cases).
+ */
+export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>) {
+  return http.post(`*${path}`, async ({ request }) => {
+    let body: Record<string, unknown> = {}
+    try {
+      body = (await request.json()) as Record<string, unknown>
+    } catch {
+      body = {}
+    }
+    const headers: Record<string, string> = {}
+    request.headers.forEach((v, k) => (headers[k] = v))
+    requestLog.push({ path, headers, body, at: Date.now() })
+    if (mockTiming.latency) await delay(mockTiming.latency)
+    const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
+    return out instanceof Response ? out : HttpResponse.json(out)
+  })
+}

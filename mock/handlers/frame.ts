@@ -1,0 +1,29 @@
+import { http, HttpResponse } from 'msw'
+import { api, ok } from '../envelope'
+import { db } from '../db'
+import { agreementDocs } from '../data/agreements'
+import { placeholderSvg } from '../placeholder'
+
+export const frameHandlers = [
+  api('/api/index/agreement', ({ body }) => {
+    const keys = String(body.key ?? '').split(',').filter(Boolean)
+    const docs = { ...agreementDocs, ...db.agreementOverrides }
+    return ok(Object.fromEntries(keys.map((k) => [k, docs[k as keyof typeof docs] ?? ''])))
+  }),
+  api('/api/index/baseset', ({ body }) => {
+    const keys = String(body.key ?? '').split(',').filter(Boolean)
+    return ok(Object.fromEntries(keys.filter((k) => k in db.settings).map((k) => [k, db.settings[k]])))
+  }),
+  // uploads carry no JSON body and none of the client's headers
+  http.post('*/api/common/upload', async ({ request }) => {
+    const form = await request.formData()
+    const file = form.get('file')
+    db.uploads.push({ user: String(form.get('user') ?? ''), headers: Object.fromEntries(request.headers) })
+    if (!(file instanceof Blob)) return HttpResponse.json({ code: 0, msg: '没有文件', data: null })
+    const name = `upload_${db.uploads.length}.png`
+    return HttpResponse.json({ code: 1, msg: '上传成功', data: { url: `/uploads/${name}`, fullurl: `/server/icons/${name}` } })
+  }),
+  http.get('*/icons/:name', ({ params }) => {
+    return new HttpResponse(placeholderSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+]

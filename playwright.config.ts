@@ -1,0 +1,30 @@
+import { defineConfig, devices } from '@playwright/test'
+import { execSync } from 'node:child_process'
+
+const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || true').toString().trim()
+const port = Number(process.env.E2E_PORT) || 4311
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  retries: 0,
+  timeout: 30000,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 667 },
+    baseURL: `http://127.0.0.1:${port}/`,
+    launchOptions: { executablePath: chromium || undefined },
+    serviceWorkers: 'allow',
+    trace: 'off',
+  },
+  webServer: {
+    // npm test builds first (the size check); a lone `npm run e2e` builds here
+    command: `${process.env.E2E_NO_BUILD ? '' : 'npx vite build --mode mock && '}npx vite preview --mode mock --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 120000,
+  },
+})

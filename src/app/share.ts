@@ -1,0 +1,7 @@
+import type { ShareDefaults } from '@/platform'
+
+/** The share card of every page that has none of its own. */
+export const shareDefaults: ShareDefaults = {
+  session: { title: '发送给朋友', path: '/pages/home/index' },
+  timeline: { title: '分享到朋友圈', path: '/pages/home/index' },
+}

@@ -1,0 +1,22 @@
+// The app-wide event channel: a named event with one payload.
+type Listener = (payload: unknown) => void
+const listeners = new Map<string, Set<Listener>>()
+
+export function emit(name: string, payload?: unknown): void {
+  for (const fn of [...(listeners.get(name) ?? [])]) fn(payload)
+}
+
+export function on(name: string, fn: Listener): void {
+  let set = listeners.get(name)
+  if (!set) listeners.set(name, (set = new Set()))
+  set.add(fn)
+}
+
+export function off(name: string, fn?: Listener): void {
+  if (!fn) listeners.delete(name)
+  else listeners.get(name)?.delete(fn)
+}
+
+export function resetEvents(): void {
+  listeners.clear()
+}

@@ -1,0 +1,78 @@
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { globalOverlays } from './router'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  /** a touch mask: taps on the page are ignored while the toast shows */
+  mask?: boolean
+}
+
+/** A toast; plain text unless an icon is asked for. */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  if (!o.title && (o.icon ?? 'none') === 'none') return
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-all' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal; resolves with confirm or cancel. The back key cancels it. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let settled = false
+    const done = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      const i = globalOverlays.indexOf(cancelByBack)
+      if (i >= 0) globalOverlays.splice(i, 1)
+      resolve({ confirm, cancel: !confirm })
+    }
+    const cancelByBack = () => {
+      closeDialog()
+      done(false)
+    }
+    globalOverlays.push(cancelByBack)
+    showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonColor: opts.cancelColor ?? '#000000',
+      confirmButtonColor: opts.confirmColor ?? '#576B95',
+      closeOnPopstate: false,
+      messageAlign: 'center',
+    }).then(
+      () => done(true),
+      () => done(false),
+    )
+  })
+}

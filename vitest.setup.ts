@@ -1,0 +1,24 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from './mock/node'
+import { resetMock, mockTiming } from './mock'
+import { installPlatform } from './src/platform'
+import { fakePlatform } from './src/platform/fake'
+import { httpSettings } from './src/lib/http.interceptor'
+import { resetStack } from './src/shell/router'
+import { resetEvents } from './src/shell/events'
+
+// Node has no page address: requests go to an absolute base.
+httpSettings.baseUrl = 'http://localhost/server/'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetMock()
+  mockTiming.latency = 0
+  installPlatform(fakePlatform())
+})
+afterEach(() => {
+  server.resetHandlers()
+  resetStack()
+  resetEvents()
+})
+afterAll(() => server.close())
