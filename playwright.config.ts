@@ -22,7 +22,7 @@ export default defineConfig({
   },
   webServer: {
     // npm test builds first (the size check); a lone `npm run e2e` builds here
-    command: `${process.env.E2E_NO_BUILD ? '' : 'npx vite build --mode mock && '}npx vite preview --mode mock --port ${port} --strictPort`,
+    command: `${process.env.E2E_NO_BUILD ? '' : 'npx vite build --mode mock && '}npx vite preview --mode mock --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,

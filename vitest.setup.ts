@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from './mock/node'
 import { resetMock, mockTiming } from './mock'
 import { installPlatform } from './src/platform'
@@ -10,6 +11,7 @@ import { resetEvents } from './src/shell/events'
 // Node has no page address: requests go to an absolute base.
 httpSettings.baseUrl = 'http://localhost/server/'
 
+enableAutoUnmount(afterEach)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetMock()

@@ -97,8 +97,9 @@ function unload(entry: StackEntry) {
 export function pageMounted(entry: StackEntry): void {
   if (entry.ctx.state !== 'created') return
   entry.ctx.run('load', entry.ctx.query)
+  if (entry.ctx.state !== 'created') return // unloaded during its own load step
+  entry.ctx.state = 'hidden'
   if (top() === entry) show(entry)
-  else entry.ctx.state = 'hidden'
 }
 
 function show(entry: StackEntry | undefined) {

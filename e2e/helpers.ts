@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test'
+
+export interface LoggedRequest {
+  path: string
+  headers: Record<string, string>
+  body: Record<string, unknown>
+}
+
+/** Opens the app at a route (the stand-in answers at once unless `latency` is given). */
+export async function openApp(page: Page, route: string, opts: { platform?: string; latency?: number } = {}) {
+  const search = new URLSearchParams({ latency: String(opts.latency ?? 0) })
+  if (opts.platform) search.set('platform', opts.platform)
+  await page.goto(`/?${search}#/${route.replace(/^\//, '')}`)
+  await page.waitForFunction(() => !!window.__mock)
+}
+
+/** What the stand-in received so far. */
+export function requests(page: Page, path?: string): Promise<LoggedRequest[]> {
+  return page.evaluate((p) => (window.__mock?.log ?? []).filter((r) => !p || r.path === p), path)
+}
+
+/** Changes the stand-in's state in the page (before the request that reads it). */
+export async function mockDb(page: Page, fn: string) {
+  await page.evaluate(fn)
+}
+
+export async function topPage(page: Page) {
+  return page.locator('.shell-page:visible')
+}
+
+export async function expectRoute(page: Page, route: string) {
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain(route)
+}

@@ -1,0 +1,4 @@
+export const counts: Record<string, { load: number; show: number; hide: number; unload: number; bottom: number; pull: number; ticks: number }> = {}
+export const resetCounts = () => {
+  for (const k of Object.keys(counts)) delete counts[k]
+}

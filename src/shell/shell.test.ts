@@ -1,0 +1,185 @@
+import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import CountingPage from './__fixtures__/CountingPage.vue'
+import { counts, resetCounts } from './__fixtures__/counts'
+import { openPage } from './testing'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, backPress } from './router'
+import { stopPullDownRefresh } from './refresh'
+import { emit } from './events'
+import { usePage } from './page'
+import { parseUrl, decodeQuery } from './url'
+
+// every route of the table is a counting page here
+const resolver = () => async () => CountingPage
+const row = (route: string, n = '') => {
+  const c = counts[route + ':' + n] ?? { load: 0, show: 0, hide: 0, unload: 0 }
+  return [c.load, c.show, c.hide, c.unload]
+}
+
+beforeEach(() => resetCounts())
+
+describe('page stack and lifecycle', () => {
+  it('runs the hooks in order through a sequence of navigations', async () => {
+    await openPage('/pages/home/index', resolver)
+    const A = 'pages/home/index'
+    const B = 'pages/news/index'
+    const C = 'pages/news/details'
+    // [load, show, hide, unload] after each step
+    const steps: [string, () => Promise<void>, Record<string, number[]>][] = [
+      ['start', async () => {}, { [A]: [1, 1, 0, 0] }],
+      ['open B', () => navigateTo('/' + B), { [A]: [1, 1, 1, 0], [B]: [1, 1, 0, 0] }],
+      ['open C', () => navigateTo(C + '?id=3'), { [A]: [1, 1, 1, 0], [B]: [1, 1, 1, 0], [C]: [1, 1, 0, 0] }],
+      ['back 3 from a stack of 3', () => navigateBack(3), { [A]: [1, 2, 1, 0], [B]: [1, 1, 1, 1], [C]: [1, 1, 1, 1] }],
+      ['redirect', () => redirectTo(B), { [A]: [1, 2, 2, 1], [B]: [2, 2, 1, 1] }],
+      ['open C, relaunch', async () => (await navigateTo(C), await reLaunch(A)), { [A]: [2, 3, 2, 1], [B]: [2, 2, 2, 2], [C]: [2, 2, 2, 2] }],
+    ]
+    for (const [name, step, expected] of steps) {
+      await step()
+      await flushPromises()
+      for (const [route, want] of Object.entries(expected)) expect(row(route), `${name}: ${route}`).toEqual(want)
+    }
+    expect(getCurrentPages().map((p) => p.route)).toEqual([A])
+  })
+
+  it('navigateBack on a stack of two stops at the first page', async () => {
+    await openPage('pages/home/index', resolver)
+    await navigateTo('pages/news/index')
+    await navigateBack(3)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    await navigateBack()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('keeps the same route twice with its own query', async () => {
+    await openPage('pages/news/details?id=1', resolver)
+    await navigateTo('pages/news/details?id=2')
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.options.id)).toEqual(['1', '2'])
+    expect(pages[0].id).not.toBe(pages[1].id)
+  })
+
+  it.each([
+    ['a route not in the table', '/pages/nowhere/index'],
+    ['a route whose page is not built', '/pages/news/index'],
+  ])('fails on %s and the caller stays', async (_, url) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await openPage('pages/home/index', (r) => (r === 'pages/home/index' ? async () => CountingPage : undefined))
+    await expect(navigateTo(url)).rejects.toThrow()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    expect(row('pages/home/index')).toEqual([1, 1, 0, 0])
+    expect(err.mock.calls.flat().join(' ')).toContain(url.slice(1))
+  })
+
+  it('gives onLoad the query exactly as written', async () => {
+    let got: Record<string, string> = {}
+    const Page = {
+      setup() {
+        const p = usePage()
+        got = p.query
+        return () => null
+      },
+    }
+    await openPage('pages/index/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fa%3D1%26b%3D2&t=%E4%B8%AD', () => async () => Page)
+    expect(got).toEqual({ url: 'https%3A%2F%2Fa.cn%2Fx%3Fa%3D1%26b%3D2', t: '%E4%B8%AD' })
+  })
+})
+
+describe('page events', () => {
+  it('pull-down reaches only routes that enable it', async () => {
+    const h = await openPage('pages/home/index', resolver)
+    expect(h.page().querySelector('.van-pull-refresh')).not.toBeNull()
+    await navigateTo('pages/news/index')
+    await h.settle()
+    expect(h.page().querySelector('.van-pull-refresh')).toBeNull()
+    stopPullDownRefresh()
+  })
+
+  it('fires onReachBottom once per arrival at the bottom', async () => {
+    const h = await openPage('pages/news/index', resolver)
+    const el = h.page().querySelector('.shell-page__scroll') as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(2400) // at the bottom
+    scrollTo(2390) // still within reach
+    scrollTo(2400)
+    expect(counts['pages/news/index:'].bottom).toBe(1)
+    scrollTo(1000) // left, then back
+    scrollTo(2400)
+    expect(counts['pages/news/index:'].bottom).toBe(2)
+  })
+
+  it('ends a page timer and its event listeners when the page unloads', async () => {
+    vi.useFakeTimers()
+    try {
+      let heard = 0
+      const Listening = {
+        setup() {
+          const p = usePage()
+          p.on('close', () => heard++)
+          p.setInterval(() => heard++, 100)
+          return () => null
+        },
+      }
+      await openPage('pages/home/index', (r) => async () => (r === 'pages/news/index' ? Listening : CountingPage))
+      await navigateTo('pages/news/index')
+      await flushPromises()
+      vi.advanceTimersByTime(250)
+      emit('close', false)
+      expect(heard).toBe(3)
+      await navigateBack()
+      vi.advanceTimersByTime(1000)
+      emit('close', false)
+      expect(heard).toBe(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('back key', () => {
+  it('closes an overlay first, then asks the page, then closes the page', async () => {
+    const { ref, defineComponent, h } = await import('vue')
+    const { useBackClose, onBackPress } = await import('./page')
+    const open = ref(true)
+    let keep = true
+    const Page = defineComponent({
+      setup() {
+        useBackClose(open)
+        onBackPress(() => keep)
+        return () => h('div')
+      },
+    })
+    await openPage('pages/home/index', (r) => async () => (r === 'pages/news/index' ? Page : CountingPage))
+    await navigateTo('pages/news/index')
+    await flushPromises()
+    expect(backPress()).toBe(true)
+    expect(open.value).toBe(false)
+    expect(getCurrentPages()).toHaveLength(2)
+    expect(backPress()).toBe(true) // the page keeps itself
+    expect(getCurrentPages()).toHaveLength(2)
+    keep = false
+    expect(backPress()).toBe(true)
+    await flushPromises()
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(backPress()).toBe(false) // the quit page: leave the app
+  })
+})
+
+describe('urls', () => {
+  it.each([
+    ['/pages/a/b?x=1&y=', { route: 'pages/a/b', query: { x: '1', y: '' } }],
+    ['pages/a/b', { route: 'pages/a/b', query: {} }],
+    ['#/pages/a/b?u=a%26b=c', { route: 'pages/a/b', query: { u: 'a%26b=c' } }],
+  ])('parses %s', (url, want) => {
+    const p = parseUrl(url)
+    expect({ route: p.route, query: p.query }).toEqual(want)
+  })
+
+  it('decodes a fresh address once, keeping what cannot be decoded', () => {
+    expect(decodeQuery({ t: '%E4%B8%AD', bad: '%E4%zz', twice: '%2541' })).toEqual({ t: '中', bad: '%E4%zz', twice: '%41' })
+  })
+})

@@ -1,0 +1,34 @@
+// Test helpers: the real shell, mounted in the test DOM.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import ShellRoot from './ShellRoot.vue'
+import { reLaunch, setPageResolver, stack, top, type PageResolver } from './router'
+import { resolvePage } from '@/app/pages'
+
+export interface ShellHarness {
+  wrapper: VueWrapper
+  /** the DOM of the page on top */
+  page(): HTMLElement
+  settle(): Promise<void>
+}
+
+/** Mounts the shell and opens `url` as the only page (the app's pages, or `resolver`'s). */
+export async function openPage(url: string, resolver: PageResolver = resolvePage): Promise<ShellHarness> {
+  setPageResolver(resolver)
+  const wrapper = mount(ShellRoot, { attachTo: document.body })
+  await reLaunch(url)
+  await flushPromises()
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await flushPromises()
+  }
+  await settle()
+  return {
+    wrapper,
+    page: () => {
+      const t = top()
+      return wrapper.element.querySelector(`[data-page-id="${t?.id}"]`) as HTMLElement
+    },
+    settle,
+  }
+}
+
+export { stack, top }
