@@ -21,12 +21,7 @@ export const mockTiming = { latency: 0 }
  */
 export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>) {
   return http.post(`*${path}`, async ({ request }) => {
-    let body: Record<string, unknown> = {}
-    try {
-      body = (await request.json()) as Record<string, unknown>
-    } catch {
-      body = {}
-    }
+    const body = ((await request.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => (headers[k] = v))
     requestLog.push({ path, headers, body, at: Date.now() })
