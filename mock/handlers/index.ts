@@ -1,3 +1,4 @@
 import { frameHandlers } from './frame'
+import { practiceHandlers } from './practice'
 
-export const handlers = [...frameHandlers]
+export const handlers = [...frameHandlers, ...practiceHandlers]
