@@ -17,7 +17,8 @@ export function placeholderSvg(name: string): string {
   const wide = /banner|swiper|adv|cover|poster|img|coupon|bg/i.test(base)
   const w = wide ? 750 : 96
   const h = wide ? 360 : 96
-  const label = esc(base.slice(0, wide ? 24 : 2))
+  // icons are named icon_xxx: label them by what follows
+  const label = esc(base.replace(/^icon_/, '').slice(0, wide ? 24 : 2))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" rx="${wide ? 16 : 22}" fill="${color}"/>` +

@@ -167,7 +167,8 @@ const plans: LevelPlan[] = [
   ] },
 ]
 
-const PER_CHAPTER = 10
+/** Each chapter: 5 single-choice, 3 multiple-choice and 2 judge questions, taken in turn from the pool. */
+const PER_TYPE = { 1: 5, 2: 3, 3: 2 } as const
 
 function buildBank(): BankSubject[] {
   const subjects: BankSubject[] = [
@@ -176,15 +177,19 @@ function buildBank(): BankSubject[] {
   ]
   for (const plan of plans) {
     const level: BankLevel = { id: plan.id, name: plan.name, subject: plan.subject, groups: [] }
+    const byType = ([1, 2, 3] as const).map((t) => plan.pool.filter((x) => x.type === t))
     let turn = 0
     plan.groups.forEach((g, gi) => {
       const group: BankGroup = { id: plan.id * 100 + gi + 1, name: g.name, level: plan.id, chapters: [] }
       g.chapters.forEach((name, ci) => {
         const chapter: BankChapter = { id: group.id * 10 + ci + 1, name, group: group.id, level: plan.id, questions: [] }
-        for (let k = 1; k <= PER_CHAPTER; k++) {
-          const seed = plan.pool[turn++ % plan.pool.length]
-          chapter.questions.push(build(seed, chapter.id * 100 + k, { subject: plan.subject, level: plan.id, group: group.id, chapter: chapter.id }))
-        }
+        const seeds = ([1, 2, 3] as const).flatMap((t) =>
+          Array.from({ length: PER_TYPE[t] }, (_, k) => byType[t - 1][(turn * PER_TYPE[t] + k) % byType[t - 1].length]),
+        )
+        turn++
+        seeds.forEach((seed, k) => {
+          chapter.questions.push(build(seed, chapter.id * 100 + k + 1, { subject: plan.subject, level: plan.id, group: group.id, chapter: chapter.id }))
+        })
         group.chapters.push(chapter)
       })
       level.groups.push(group)

@@ -45,7 +45,7 @@ describe('practice stand-in', () => {
   it.each([
     ['the whole error book', { type: 1, showtype: 6 }, 7],
     ['errors from exams', { type: 3, showtype: 6, tktype: 2 }, 2],
-    ['errors of one type', { type: 1, showtype: 7, id: '3' }, 1],
+    ['errors of one type', { type: 1, showtype: 7, id: '3' }, 2],
     ['errors of a chapter', { type: 3, showtype: 9, id: '11011' }, 3],
     ['eliminated errors', { type: 3, showtype: 6, errstatus: 2 }, 1],
     ['wrong answers of a log', { type: 3, showtype: 4, id: '5001' }, 3],
