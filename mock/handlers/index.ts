@@ -1,3 +1,4 @@
 import { frameHandlers } from './frame'
+import { rectifyHandlers } from './rectify'
 
-export const handlers = [...frameHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers]
