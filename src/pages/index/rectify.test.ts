@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openPage, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
 import { resolvePage } from '@/app/pages'
-import { requestsTo, mockTiming } from '@mock/index'
+import { requestsTo, mockTiming } from '@mock'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
 
