@@ -1,5 +1,6 @@
 import { frameHandlers } from './frame'
+import { rectifyHandlers } from './rectify'
 import { loginHandlers } from './login'
 import { bannerHandlers } from './banner'
 
-export const handlers = [...frameHandlers, ...loginHandlers, ...bannerHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers]
