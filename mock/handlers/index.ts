@@ -1,4 +1,7 @@
 import { frameHandlers } from './frame'
+import { rectifyHandlers } from './rectify'
+import { loginHandlers } from './login'
+import { bannerHandlers } from './banner'
 import { practiceHandlers } from './practice'
 
-export const handlers = [...frameHandlers, ...practiceHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers]

@@ -150,3 +150,16 @@ export function addFeedback(body: { exam_id: Id; isable: 1 | 2 }): Promise<unkno
 export function modifyCollect(body: { id: Id; type: number }): Promise<unknown> {
   return post('/api/collect/modifycollect', body)
 }
+
+/** A user's report of what is wrong with one question. */
+export interface ExamErrorReport {
+  exam_id: string
+  /** the description as typed (the server spells the field this way) */
+  resion: string
+  /** the chosen error kinds, in list order, joined by "," */
+  errortype: string
+}
+
+export function addExamErr(report: ExamErrorReport): Promise<unknown> {
+  return post<unknown>('/api/userexamlog/addexamerr', { ...report })
+}
