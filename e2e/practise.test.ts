@@ -48,7 +48,7 @@ test('a mock exam counts down as HH:MM:SS and pauses', async ({ page }) => {
   await expect(page.getByText('休息一下 测试暂停')).toBeVisible()
   await expect(page.getByText('您还有20道题未答')).toBeVisible()
   await expect(page.getByText('考试时间剩余1小时29分钟')).toBeVisible()
-  await page.screenshot({ path: 'test-results/screens/practise-pause.png' })
+  await page.screenshot({ path: 'test-results/screens/practise-pause.png', animations: 'disabled' })
   await page.clock.runFor(10_000)
   await expect(countdown).toHaveText('01:29:57')
   await page.getByRole('button', { name: '继续答题' }).click()
@@ -96,6 +96,19 @@ test('学练结合 shows a wrong single choice with both answers', async ({ page
   await option(page, 'C.100Hz').click()
   await expect(current(page).getByText('您的答案：B')).toBeVisible()
   await page.screenshot({ path: 'test-results/screens/practise-question.png' })
+
+  await onTop(page).getByAltText('计算器').click()
+  const calc = page.locator('.practise__calc')
+  await calc.getByRole('button', { name: '7', exact: true }).click()
+  await calc.getByRole('button', { name: '×', exact: true }).click()
+  await calc.getByRole('button', { name: '6', exact: true }).click()
+  await calc.getByRole('button', { name: '=', exact: true }).click()
+  await expect(calc.locator('[data-test="bottom"]')).toHaveText('42')
+  await page.screenshot({ path: 'test-results/screens/practise-calculator.png', animations: 'disabled' })
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await expect(calc).toBeVisible() // a tap beside it does not close it
+  await calc.getByRole('button', { name: '关闭' }).click()
+  await expect(calc).toBeHidden()
 })
 
 test('the answer card jumps, and a swipe moves to the next question', async ({ page }) => {
@@ -108,7 +121,7 @@ test('the answer card jumps, and a swipe moves to the next question', async ({ p
   const card = page.locator('.acard')
   await expect(card.getByText('已答')).toBeVisible()
   await expect(card.locator('.acard__cell.is-blue')).toHaveCount(4)
-  await page.screenshot({ path: 'test-results/screens/practise-card.png' })
+  await page.screenshot({ path: 'test-results/screens/practise-card.png', animations: 'disabled' })
   await card.getByRole('button', { name: '9', exact: true }).click()
   await expect(card).toBeHidden()
   await expect(current(page)).toContainText('9/10')

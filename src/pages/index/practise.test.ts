@@ -53,6 +53,29 @@ afterEach(() => {
   hideModal() // a modal a test left open would take the next test's back key
 })
 
+describe('every mode against the stand-in', () => {
+  // query, title, first question shown, tab-menu icons, footer tools
+  it.each([
+    ['type=1&showtype=1&id=11011', '章节练习', '1/10', true, '收藏答题卡答案'],
+    ['type=1&showtype=-1&createdate=2024-03-05', '每日一练', '1/10', true, '收藏答题卡答案'],
+    ['type=2&showtype=3&id=301', '试卷详情', '6/20', false, '收藏答题卡暂停'],
+    ['type=2&showtype=3&id=301&isrestart=1', '试卷详情', '1/20', false, '收藏答题卡暂停'],
+    ['type=3&showtype=4&id=5001&chooseindex=-1', '我的错题', '1/3', false, '收藏答题卡'],
+    ['type=4&showtype=5&id=5001&chooseindex=6', '试题解析', '7/10', false, '收藏答题卡'],
+    ['type=4&showtype=10&id=1101102&chooseindex=0', '收藏详情', '1/1', false, '取消收藏答题卡'],
+    ['type=1&showtype=6&tktype=1', '我的错题', '1/7', false, '收藏答题卡答案'],
+    ['type=1&showtype=9&id=11011&tktype=1', '我的错题', '1/3', false, '收藏答题卡答案'],
+    ['type=3&showtype=7&id=3&tktype=1', '我的错题', '1/2', false, '收藏答题卡'],
+    ['type=3&showtype=6&errstatus=2&tktype=1', '我的错题', '1/1', false, '收藏答题卡'],
+  ])('%s', async (query, title, at, menu, tools) => {
+    const h = await openEngine(query)
+    expect(h.page().querySelector('.van-nav-bar__title')?.textContent).toBe(title)
+    expect(slide(h).querySelector('.qpage__head')?.textContent).toContain(at)
+    expect(!!h.page().querySelector('img[alt="答题模式"]')).toBe(menu)
+    expect([...h.page().querySelectorAll('.pfooter__tool')].map((b) => b.textContent?.trim()).join('')).toBe(tools)
+  })
+})
+
 describe('chapter practice', () => {
   it('is answered, handed in, and replaced by its report', async () => {
     const h = await openEngine('type=1&showtype=1&id=11011')
@@ -112,6 +135,19 @@ describe('leaving', () => {
     expect(lastSave()).toMatchObject({ type: 2, class_id4: '11012', status: 2, nowindex: 3 })
     expect(lastSave()!.totaltime).toBeGreaterThanOrEqual(300)
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('checks the multiple-choice answer on screen before saving on the way out', async () => {
+    const h = await openEngine('type=1&showtype=1&id=11021&chooseindex=5')
+    expect(slide(h).textContent).toContain('多选题')
+    option(h, 'A').click()
+    backPress()
+    await h.settle()
+    expect(dialogText()).toBe('您本次还有10道题未作答，确定退出？')
+    confirmDialog()
+    await h.settle()
+    const saved = lastSave()!.content[5]
+    expect([saved.isasright, (saved.chooseres as { option: string }).option]).toEqual([1, 'A'])
   })
 
   it('stays with every mark when the server refuses the save, and asks again', async () => {
@@ -214,5 +250,43 @@ describe('side actions', () => {
     expect(requestsTo('/api/collect/modifycollect').map((r) => r.body)).toMatchObject([{ id: 1101101, type: 1 }, { id: 1101101, type: 1 }])
     expect(h.page().textContent).toContain('收藏')
     expect(h.page().textContent).not.toContain('取消收藏')
+  })
+
+  it('feedback "无用" is sent once and opens an empty note editor, whose note is sent and shown', async () => {
+    const h = await openEngine('type=4&showtype=5&id=5001&chooseindex=-1')
+    clickText(slide(h), '无用')
+    clickText(slide(h), '无用')
+    await h.settle()
+    expect(requestsTo('/api/userexamlog/addfk').map((r) => r.body)).toMatchObject([{ exam_id: 1101101, isable: 2 }])
+    expect(document.body.textContent).toContain('操作成功')
+    expect(slide(h).textContent).not.toContain('有用')
+    const area = h.page().querySelector<HTMLTextAreaElement>('textarea[placeholder="留下您的答题诀窍，帮助更多星伴~"]')!
+    expect(area.value).toBe('')
+    area.value = '要'.repeat(501)
+    area.dispatchEvent(new Event('input'))
+    await h.settle()
+    expect(area.value).toHaveLength(500)
+    area.value = '50Hz 是工频'
+    area.dispatchEvent(new Event('input'))
+    clickText(h.page(), '保存')
+    clickText(h.page(), '保存')
+    await h.settle()
+    expect(requestsTo('/api/userexamlog/addnote').map((r) => r.body)).toMatchObject([{ exam_id: 1101101, content: '50Hz 是工频' }])
+    expect(slide(h).textContent).toContain('50Hz 是工频')
+  })
+
+  it('a late feedback reply changes the question it was given on, and opens no editor elsewhere', async () => {
+    server.use(http.post('*/api/userexamlog/addfk', async () => void (await delay(60))))
+    const h = await openEngine('type=4&showtype=5&id=5001&chooseindex=-1')
+    clickText(slide(h), '无用')
+    next(h)
+    await h.settle()
+    await vi.waitFor(() => expect(requestsTo('/api/userexamlog/addfk')).toHaveLength(1))
+    await h.settle()
+    expect(h.page().querySelector<HTMLElement>('.noteeditor')?.style.display ?? 'none').toBe('none')
+    expect(slide(h).textContent).toContain('有用')
+    h.page().querySelector<HTMLElement>('[aria-label="上一题"]')!.click()
+    await h.settle()
+    expect(slide(h).textContent).not.toContain('有用')
   })
 })
