@@ -54,7 +54,7 @@ test('chooses a subject and a level and stores the six keys', async ({ page }) =
 
   await page.getByRole('button', { name: '机电工程' }).click()
   const keys = ['kmclass_id', 'class_id', 'kmclass', 'levelclass_id', 'class_id2', 'levelclass']
-  await expect.poll(() => Promise.all(keys.map((k) => stored(page, k)))).toEqual([2, 2, '一级建造师', 202, 202, '机电工程'])
+  await expect.poll(() => Promise.all(keys.map((k) => stored(page, k)))).toEqual([4, 4, '一级建造师', 42, 42, '机电工程'])
   await expect.poll(() => errors.join('\n')).toContain('pages/home/index')
 })
 

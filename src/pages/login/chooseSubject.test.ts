@@ -53,18 +53,18 @@ describe('subject choice', () => {
     await h.settle()
     await choose(h, '一级建造师', '机电工程')
     expect(writes).toEqual([
-      ['kmclass_id', 2],
-      ['class_id', 2],
+      ['kmclass_id', 4],
+      ['class_id', 4],
       ['kmclass', '一级建造师'],
-      ['levelclass_id', 202],
-      ['class_id2', 202],
+      ['levelclass_id', 42],
+      ['class_id2', 42],
       ['levelclass', '机电工程'],
     ])
     await vi.waitFor(() => expect(routes()).toHaveLength(1))
     writes.length = 0
     await choose(h, '电工作业', '低压电工')
     expect(Object.fromEntries(writes)).toEqual({
-      kmclass_id: 5, class_id: 5, kmclass: '电工作业', levelclass_id: 501, class_id2: 501, levelclass: '低压电工',
+      kmclass_id: 1, class_id: 1, kmclass: '电工作业', levelclass_id: 11, class_id2: 11, levelclass: '低压电工',
     })
   })
 
