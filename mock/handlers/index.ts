@@ -1,3 +1,4 @@
 import { frameHandlers } from './frame'
+import { resultsHandlers } from './results'
 
-export const handlers = [...frameHandlers]
+export const handlers = [...frameHandlers, ...resultsHandlers]
