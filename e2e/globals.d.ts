@@ -6,4 +6,8 @@ interface Window {
     reset(): void
     timing: { latency: number }
   }
+  __shell?: {
+    navigateTo(url: string): Promise<void>
+    getCurrentPages(): { id: number; route: string; options: Record<string, string> }[]
+  }
 }

@@ -24,10 +24,21 @@ export async function mockDb(page: Page, fn: string) {
   await page.evaluate(fn)
 }
 
-export async function topPage(page: Page) {
-  return page.locator('.shell-page:visible')
+/** The page on top of the stack (pages below it stay in the DOM, hidden). */
+export function onTop(page: Page, selector?: string) {
+  const top = page.locator('.shell-page:visible')
+  return selector ? top.locator(selector) : top
 }
 
 export async function expectRoute(page: Page, route: string) {
   await expect.poll(() => page.evaluate(() => location.hash)).toContain(route)
+}
+
+/** Opens a page on top, as another page of the app would. */
+export async function navigateTo(page: Page, url: string) {
+  await page.evaluate((u) => window.__shell!.navigateTo(u), url)
+}
+
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
 }

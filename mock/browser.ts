@@ -3,10 +3,13 @@ import { handlers } from './handlers'
 import { db, mockTiming, requestLog, resetMock } from './index'
 import { demoPlatform } from './platform'
 import { installPlatform } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/shell'
 
 declare global {
   interface Window {
     __mock?: { log: typeof requestLog; db: typeof db; reset: typeof resetMock; timing: typeof mockTiming }
+    /** the demo's handle on the page stack, for browser tests */
+    __shell?: { navigateTo: typeof navigateTo; getCurrentPages: typeof getCurrentPages }
   }
 }
 
@@ -17,4 +20,5 @@ export async function startMock(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   installPlatform(demoPlatform())
   window.__mock = { log: requestLog, db, reset: resetMock, timing: mockTiming }
+  window.__shell = { navigateTo, getCurrentPages }
 }

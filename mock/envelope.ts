@@ -23,7 +23,7 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
   return http.post(`*${path}`, async ({ request }) => {
     const body = ((await request.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
     const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
+    request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     requestLog.push({ path, headers, body, at: Date.now() })
     if (mockTiming.latency) await delay(mockTiming.latency)
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })

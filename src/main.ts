@@ -7,6 +7,7 @@ import App from './App.vue'
 import { appConfig } from './app/config'
 import { resolvePage } from './app/pages'
 import { shareDefaults } from './app/share'
+import { barHeights } from './app/launch'
 import { privacyAccepted, rememberPrivacyAccepted } from './app/privacy'
 import { installPlatform, platform } from './platform'
 import { webPlatform } from './platform/web'
@@ -77,8 +78,9 @@ async function start() {
     }
   })
   platform.system.getInfo().then((info) => {
-    app.config.globalProperties.$StatusBar = info.statusBarHeight
-    app.config.globalProperties.$CustomBar = info.statusBarHeight + (info.platform === 'android' ? 48 : 44)
+    const bars = barHeights(info)
+    app.config.globalProperties.$StatusBar = bars.StatusBar
+    app.config.globalProperties.$CustomBar = bars.CustomBar
   })
   // 6. the request client
   setupRequestClient()

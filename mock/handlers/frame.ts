@@ -18,7 +18,7 @@ export const frameHandlers = [
   http.post('*/api/common/upload', async ({ request }) => {
     const form = await request.formData()
     const file = form.get('file')
-    db.uploads.push({ user: String(form.get('user') ?? ''), headers: Object.fromEntries(request.headers) })
+    db.uploads.push({ user: String(form.get('user') ?? ''), headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])) })
     if (!(file instanceof Blob)) return HttpResponse.json({ code: 0, msg: '没有文件', data: null })
     const name = `upload_${db.uploads.length}.png`
     return HttpResponse.json({ code: 1, msg: '上传成功', data: { url: `/uploads/${name}`, fullurl: `/server/icons/${name}` } })

@@ -1,4 +1,5 @@
 import { frameHandlers } from './frame'
+import { rectifyHandlers } from './rectify'
 import { resultsHandlers } from './results'
 
-export const handlers = [...frameHandlers, ...resultsHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...resultsHandlers]

@@ -1,0 +1,13 @@
+import { api, ok } from '../envelope'
+import { onReset } from '../db'
+
+/** Error reports the stand-in received, newest last. */
+export const rectifyState = { reports: [] as { exam_id: string; resion: string; errortype: string }[] }
+onReset(() => (rectifyState.reports = []))
+
+export const rectifyHandlers = [
+  api('/api/userexamlog/addexamerr', ({ body }) => {
+    rectifyState.reports.push({ exam_id: String(body.exam_id ?? ''), resion: String(body.resion ?? ''), errortype: String(body.errortype ?? '') })
+    return ok(null, '提交成功')
+  }),
+]
