@@ -13,6 +13,16 @@ function deferredFetcher() {
 const tick = () => new Promise((r) => setTimeout(r, 0))
 const page = (...rows: string[]) => ({ data: rows })
 
+/** a list whose first page brought one row */
+async function loaded() {
+  const f = deferredFetcher()
+  const list = usePagedList<string>(f.fetch)
+  const first = list.getlist(1)
+  f.calls[0].resolve(page('a'))
+  await first
+  return { f, list }
+}
+
 describe('usePagedList', () => {
   it('reloads page 1, appends the next pages and ends as more, finished or empty', async () => {
     const f = deferredFetcher()
@@ -51,11 +61,7 @@ describe('usePagedList', () => {
   })
 
   it('drops a next page that was under way when the filter reloaded', async () => {
-    const f = deferredFetcher()
-    const list = usePagedList<string>(f.fetch)
-    const first = list.getlist(1)
-    f.calls[0].resolve(page('a'))
-    await first
+    const { f, list } = await loaded()
     const more = list.getlist(2)
     const reload = list.getlist(1)
     f.calls[2].resolve(page('k'))
@@ -67,11 +73,7 @@ describe('usePagedList', () => {
   })
 
   it('asks for a page once while it is under way', async () => {
-    const f = deferredFetcher()
-    const list = usePagedList<string>(f.fetch)
-    const first = list.getlist(1)
-    f.calls[0].resolve(page('a'))
-    await first
+    const { f, list } = await loaded()
     const one = list.getlist(2)
     const two = list.getlist(2)
     await tick()
@@ -82,11 +84,7 @@ describe('usePagedList', () => {
   })
 
   it('keeps the rows and the counter when a load fails, and ends as failed', async () => {
-    const f = deferredFetcher()
-    const list = usePagedList<string>(f.fetch)
-    const first = list.getlist(1)
-    f.calls[0].resolve(page('a'))
-    await first
+    const { f, list } = await loaded()
     const more = list.getlist(2)
     f.calls[1].reject(new Error('offline'))
     await more
