@@ -1,5 +1,8 @@
-// Placeholder pictures for the server's /icons/ folder and uploaded pictures.
+// Placeholder pictures for the server's /icons/ folder and uploaded pictures: simple glyphs
+// for the interface icons the app names, a labelled tile for anything else.
 const palette = ['#f6cc44', '#f59c54', '#7cc6a4', '#6fa8dc', '#e58f9b', '#b39ddb', '#90a4ae']
+const ACCENT = '#F6CC44'
+const GREY = '#999999'
 
 function hash(s: string): number {
   let h = 0
@@ -9,18 +12,74 @@ function hash(s: string): number {
 
 const esc = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
+// 48×48 line drawings
+const glyphs: Record<string, string> = {
+  home: '<path d="M8 22 24 9l16 13v17H29V28h-10v11H8z"/>',
+  books: '<path d="M10 10h12v28H10zM26 10h12v28H26zM14 16h4M30 16h4"/>',
+  mall: '<path d="M9 16h30l-3 22H12zM17 16v-3a7 7 0 0 1 14 0v3"/>',
+  cartShopping: '<path d="M6 9h6l5 21h20l4-15H14"/><circle cx="19" cy="37" r="2.5"/><circle cx="34" cy="37" r="2.5"/>',
+  user: '<circle cx="24" cy="17" r="8"/><path d="M9 40c2-9 8-13 15-13s13 4 15 13"/>',
+  icon_play: '<circle cx="24" cy="24" r="17" fill="rgba(0,0,0,.35)"/><path d="M20 16l12 8-12 8z" fill="#fff" stroke="#fff"/>',
+  icon_close: '<path d="M13 13l22 22M35 13 13 35"/>',
+  icon_share: '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="m17.5 21.5 13-7M17.5 26.5l13 7"/>',
+  icon_more: '<circle cx="12" cy="24" r="2.5"/><circle cx="24" cy="24" r="2.5"/><circle cx="36" cy="24" r="2.5"/>',
+  icon_date: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8"/>',
+  icon_down: '<path d="m14 19 10 10 10-10"/>',
+  icon_record: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 17h16M16 24h16M16 31h10"/>',
+  icon_redress: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8"/>',
+  download: '<path d="M24 8v22M14 21l10 10 10-10M9 39h30"/>',
+  login_icon1: '<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M21 36h6"/>',
+  login_icon2: '<path d="M24 6 10 12v10c0 9 6 16 14 20 8-4 14-11 14-20V12z"/><path d="m18 24 5 5 8-9"/>',
+  empty: '<path d="M8 20 14 10h20l6 10v16H8zM8 20h10l2 5h8l2-5h10"/>',
+  lesson: '<rect x="7" y="11" width="34" height="24" rx="3"/><path d="M21 18l8 5-8 5zM16 40h16"/>',
+  integration: '<circle cx="24" cy="24" r="16"/><path d="M18 20h12M18 27h12M24 20v14"/>',
+  package: '<rect x="9" y="18" width="30" height="21" rx="2"/><path d="M7 12h34v6H7zM24 12v27M24 12c-4-7-12-5-8 0M24 12c4-7 12-5 8 0"/>',
+}
+const glyphColor: Record<string, string> = { icon_play: '#ffffff' }
+
+function glyph(body: string, color: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48" fill="none" stroke="${color}" ` +
+    `stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
+  )
+}
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+function special(base: string): string | undefined {
+  const on = /_selected$|_a$|select2$/.test(base)
+  const key = base.replace(/_selected$|_a$/, '')
+  if (key === 'icon_radio')
+    return glyph(on ? `<circle cx="24" cy="24" r="16" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m16 24 6 6 11-12" stroke="#fff"/>` : `<circle cx="24" cy="24" r="16" stroke="#ccc"/>`, GREY)
+  if (key === 'icon_select' || key === 'icon_select2')
+    return glyph(on ? `<rect x="8" y="8" width="32" height="32" rx="6" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m15 24 6 6 12-13" stroke="#fff"/>` : `<rect x="8" y="8" width="32" height="32" rx="6" stroke="#ccc"/>`, GREY)
+  if (key === 'icon_correct') return glyph('<circle cx="24" cy="24" r="17" fill="#3cc27a" stroke="#3cc27a"/><path d="m15 24 6 6 12-13" stroke="#fff"/>', GREY)
+  if (key === 'icon_mistake') return glyph('<circle cx="24" cy="24" r="17" fill="#f62349" stroke="#f62349"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>', GREY)
+  if (key === 'wechat' || key === 'icon_wx')
+    return glyph('<circle cx="24" cy="24" r="20" fill="#22b14c" stroke="#22b14c"/><ellipse cx="20" cy="21" rx="9" ry="7" fill="#fff" stroke="#fff"/><ellipse cx="29" cy="28" rx="8" ry="6" fill="#e9f8ee" stroke="#fff"/>', GREY)
+  if (key === 'moments') return glyph('<circle cx="24" cy="24" r="20" fill="#3c8be8" stroke="#3c8be8"/><circle cx="24" cy="24" r="8" stroke="#fff"/>', GREY)
+  if (key === 'default' || key === 'logo2')
+    return svg(200, 200, `<rect width="200" height="200" rx="44" fill="${ACCENT}"/><path d="M100 38l18 40 44 4-33 29 10 43-39-23-39 23 10-43-33-29 44-4z" fill="#fff"/>`)
+  if (key === 'bg_top')
+    return svg(750, 500, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe38c"/><stop offset="1" stop-color="#fff7e0" stop-opacity="0"/></linearGradient></defs><rect width="750" height="500" fill="url(#g)"/>')
+  if (key === 'coupon-img')
+    return svg(600, 800, '<rect width="600" height="800" rx="36" fill="#ff6c44"/><rect x="30" y="170" width="540" height="600" rx="24" fill="#fff4e8"/>')
+  if (key === 'coupon-txt')
+    return svg(420, 90, '<text x="210" y="62" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">恭喜获得优惠券</text>')
+  if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
+  if (glyphs[key]) return glyph(glyphs[key], glyphColor[key] ?? (on ? ACCENT : GREY))
+  return undefined
+}
+
 export function placeholderSvg(name: string): string {
   const base = name.replace(/\.\w+$/, '')
-  if (base === 'bg_top')
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="500" viewBox="0 0 750 500"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe38c"/><stop offset="1" stop-color="#fff7e0" stop-opacity="0"/></linearGradient></defs><rect width="750" height="500" fill="url(#g)"/></svg>`
+  const own = special(base)
+  if (own) return own
   const color = palette[hash(base) % palette.length]
-  const wide = /banner|swiper|adv|cover|poster|img|coupon|bg/i.test(base)
+  const wide = /banner|swiper|adv|cover|poster|img|coupon|bg|upload/i.test(base)
   const w = wide ? 750 : 96
   const h = wide ? 360 : 96
   const label = esc(base.slice(0, wide ? 24 : 2))
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" rx="${wide ? 16 : 22}" fill="${color}"/>` +
-    `<text x="50%" y="54%" font-family="sans-serif" font-size="${wide ? 40 : 30}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`
-  )
+  return svg(w, h, `<rect width="${w}" height="${h}" rx="${wide ? 16 : 22}" fill="${color}"/><text x="50%" y="54%" font-family="sans-serif" font-size="${wide ? 40 : 30}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text>`)
 }
