@@ -1,9 +1,45 @@
-import type { Platform } from '@/platform'
+import type { Platform, ShareCard, ShareDefaults } from '@/platform'
+import { showModal, showToast } from '@/shell'
+import { WX_BOUND_CODE } from './state/login'
+
+/** The cards the demo's WeChat share was given, newest last. */
+export const demoShared: ShareCard[] = []
+
+let newAccounts = 0
+let shareDefaults: ShareDefaults | undefined
 
 /**
  * Device services that a browser lacks, acted out for the demo so every path can be run:
  * each lets the user pick the outcome. Later areas add theirs here.
  */
 export function demoPlatform(): Partial<Platform> {
-  return {}
+  return {
+    oauth: {
+      providers: async () => ['weixin'],
+      async authorize() {
+        const allow = await showModal({
+          title: '微信授权（演示）',
+          content: '星伴学练宝申请使用你的微信账号登录',
+          confirmText: '允许',
+          cancelText: '拒绝',
+        })
+        if (!allow.confirm) throw new Error('authorisation refused')
+        const which = await showModal({
+          title: '选择演示微信账号',
+          content: '已绑定手机号的账号直接登录；新账号需要先绑定手机号',
+          confirmText: '已绑定账号',
+          cancelText: '新账号',
+        })
+        return { scope: 'snsapi_userinfo', code: which.confirm ? WX_BOUND_CODE : `wx-demo-new-${Date.now()}-${++newAccounts}` }
+      },
+    },
+    share: {
+      async share(card) {
+        demoShared.push(card)
+        showToast(card.scene === 'WXSceneSession' ? '演示：已发送给微信好友' : '演示：已分享到朋友圈')
+      },
+      setDefaults: (d) => void (shareDefaults = d),
+      defaults: () => shareDefaults,
+    },
+  }
 }

@@ -1,5 +1,7 @@
 import { frameHandlers } from './frame'
 import { rectifyHandlers } from './rectify'
+import { loginHandlers } from './login'
+import { bannerHandlers } from './banner'
 import { resultsHandlers } from './results'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...resultsHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...resultsHandlers]

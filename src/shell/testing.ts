@@ -1,4 +1,5 @@
 // Test helpers: the real shell, mounted in the test DOM.
+import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
 import { reLaunch, setPageResolver, stack, top, type PageResolver } from './router'
@@ -32,3 +33,8 @@ export async function openPage(url: string, resolver: PageResolver = resolvePage
 }
 
 export { stack, top }
+
+/** The app's pages, with a bare stand-in page for every route not built yet. */
+export function withStubPages(resolver: PageResolver = resolvePage): PageResolver {
+  return (route) => resolver(route) ?? (async () => defineComponent({ render: () => h('div', { class: 'stub-page', 'data-stub': route }) }))
+}

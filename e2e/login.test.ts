@@ -1,0 +1,71 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openApp, requests, expectRoute } from './helpers'
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('xb:' + k) ?? '""'), key)
+const consoleErrors = (page: Page) => {
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  return errors
+}
+
+test('signs in by SMS code and starts the app afresh at home', async ({ page }) => {
+  const errors = consoleErrors(page)
+  await openApp(page, 'pages/login/appLogin', { latency: 300 })
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('登录')
+  await expect(page.locator('.van-nav-bar__arrow')).toHaveCount(0)
+  await expect(page.getByText('其它登录方式')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/login.png' })
+
+  await page.getByPlaceholder('请输入登录账号').fill('13800138000')
+  await page.getByPlaceholder('请输入验证码').pressSequentially('12345')
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234')
+
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('.van-toast__text')).toHaveText('请阅读并同意用户协议和隐私政策')
+  expect(await requests(page, '/api/login/mobilelogin')).toHaveLength(0)
+
+  // both taps land on the link while the send is under way
+  await page.getByText('获取验证码').dblclick()
+  await expect(page.getByText('60s后重发')).toBeVisible()
+  const sms = await requests(page, '/api/sms/send')
+  expect(sms.map((r) => r.body)).toEqual([expect.objectContaining({ mobile: '13800138000', event: 'mobilelogin' })])
+
+  await page.getByRole('checkbox').getByText('阅读并同意', { exact: true }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => stored(page, 'token')).toMatch(/^tk_/)
+  const token = await stored(page, 'token')
+  // the home page comes with a later issue: the restart was asked for and refused by the shell
+  await expect.poll(() => errors.join('\n')).toContain('pages/home/index')
+
+  await page.getByText('《用户协议》').click()
+  await expectRoute(page, 'pages/login/loginArticle?type=0')
+  const [next] = await requests(page, '/api/index/agreement')
+  expect(next.headers.authorization).toBe(token)
+  expect(next.body.token).toBe(token)
+})
+
+test('chooses a subject and a level and stores the six keys', async ({ page }) => {
+  const errors = consoleErrors(page)
+  await openApp(page, 'pages/login/chooseSubject')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('选择学习科目')
+  await page.getByText('一级建造师').click()
+  await expect(page.getByRole('button', { name: '机电工程' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/choose-subject.png' })
+
+  await page.getByRole('button', { name: '机电工程' }).click()
+  const keys = ['kmclass_id', 'class_id', 'kmclass', 'levelclass_id', 'class_id2', 'levelclass']
+  await expect.poll(() => Promise.all(keys.map((k) => stored(page, k)))).toEqual([2, 2, '一级建造师', 202, 202, '机电工程'])
+  await expect.poll(() => errors.join('\n')).toContain('pages/home/index')
+})
+
+test('a -1 reply shows its message and the sign-in page 1500 ms later', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('xb:token', JSON.stringify('expired-token')))
+  await openApp(page, 'pages/login/chooseSubject')
+  await expect(page.locator('.van-toast__text')).toHaveText('登录已失效，请重新登录')
+  const [reply] = await requests(page, '/api/index/kmclasslist')
+  await expectRoute(page, 'pages/login/appLogin')
+  const elapsed = await page.evaluate((at) => Date.now() - at, (reply as unknown as { at: number }).at)
+  expect(elapsed).toBeGreaterThanOrEqual(1500)
+  expect(elapsed).toBeLessThan(2600)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('登录')
+})
