@@ -64,7 +64,7 @@ test('a practice report shows both rings, its figures and the answer card', asyn
   await expect(report.locator('.van-nav-bar')).toHaveCSS('background-color', 'rgb(255, 237, 180)')
   await page.screenshot({ path: 'test-results/screens/report-practice-card.png' })
 
-  // sharing captures the page and hands it to the share service, which a browser lacks; the
+  // sharing captures the page and hands it to the share service (acted out in the demo); the
   // stand-in's pictures are drawings under .png names, which the capture cannot decode, so real
   // PNGs stand in for them here
   await page.evaluate(() => {
@@ -72,7 +72,7 @@ test('a practice report shows both rings, its figures and the answer card', asyn
     document.querySelectorAll<HTMLImageElement>('.shell-page:not([style*="none"]) img').forEach((i) => (i.src = png))
   })
   await report.locator('[data-share]').click()
-  await expect(page.getByText('当前环境不支持微信分享')).toBeVisible()
+  await expect(page.getByText('演示：已发送给微信好友')).toBeVisible()
 
   // the knowledge points open on their own page
   await report.locator('[data-points-head]').click()

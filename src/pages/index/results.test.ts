@@ -4,6 +4,8 @@ import { http, HttpResponse, delay } from 'msw'
 import { openPage } from '@/shell/testing'
 import { getCurrentPages, navigateBack } from '@/shell'
 import { resolvePage } from '@/app/pages'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import { storageKeys } from '@/lib/storageKeys'
 import { dayText } from '@/common/commonUtils'
 import { requestsTo } from '@mock/index'
@@ -11,6 +13,9 @@ import { server } from '@mock/node'
 import { addLog, practiceState } from '@mock/state/practice'
 import { resultsState } from '@mock/handlers/results'
 import { seedQuestions } from '@mock/data/results'
+
+const capture = vi.hoisted(() => ({ picture: '' }))
+vi.mock('html-to-image', () => ({ toJpeg: async () => capture.picture }))
 
 // Pages that are not built here open as a stub that names its route.
 const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub' }) })
@@ -117,6 +122,29 @@ describe('report page', () => {
     await hh.settle()
     await arrived('pages/index/index')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a captured page goes to a chat as a card of this report', 'data:image/jpeg;base64,' + 'A'.repeat(400), 1],
+    ['a blank capture shares nothing', 'data:,', 0],
+  ])('%s', async (_, picture, cards) => {
+    capture.picture = picture
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = latest(2)
+    const hh = await open(`pages/index/practiseReport?id=${log.id}&type=1`)
+    click(hh.page().querySelector('[data-share]'))
+    await vi.waitFor(() => expect((platform as FakePlatform).shared).toHaveLength(cards))
+    await new Promise((r) => setTimeout(r, 20))
+    expect((platform as FakePlatform).shared).toHaveLength(cards)
+    if (cards) {
+      expect((platform as FakePlatform).shared[0]).toMatchObject({
+        scene: 'WXSceneSession',
+        type: 5,
+        title: '练习报告',
+        imageUrl: picture,
+        miniProgram: { path: `pages/index/practiseReport?id=${log.id}&type=1`, type: 0 },
+      })
+    } else expect(logged).toHaveBeenCalled()
   })
 
   it('asks for the share reward on every show and shows the granted points', async () => {
