@@ -35,8 +35,23 @@ const glyphs: Record<string, string> = {
   integration: '<circle cx="24" cy="24" r="16"/><path d="M18 20h12M18 27h12M24 20v14"/>',
   icon_day: '<circle cx="24" cy="24" r="14"/>',
   package: '<rect x="9" y="18" width="30" height="21" rx="2"/><path d="M7 12h34v6H7zM24 12v27M24 12c-4-7-12-5-8 0M24 12c4-7 12-5 8 0"/>',
+  // the practice screen
+  icon_left: '<circle cx="24" cy="24" r="18"/><path d="M27 16l-8 8 8 8"/>',
+  icon_left2: '<circle cx="24" cy="24" r="18"/><path d="M27 16l-8 8 8 8"/>',
+  icon_right: '<circle cx="24" cy="24" r="18"/><path d="M21 16l8 8-8 8"/>',
+  icon_collect: '<path d="M24 8l4.9 10 11 1.6-8 7.8 1.9 11L24 33.2l-9.8 5.2 1.9-11-8-7.8 11-1.6z"/>',
+  icon_card: '<rect x="9" y="8" width="30" height="32" rx="3"/><circle cx="17" cy="18" r="2"/><circle cx="24" cy="18" r="2"/><circle cx="31" cy="18" r="2"/><circle cx="17" cy="27" r="2"/><circle cx="24" cy="27" r="2"/>',
+  icon_answer: '<path d="M24 8a10 10 0 0 0-6 18v5h12v-5a10 10 0 0 0-6-18zM19 36h10M21 40h6"/>',
+  icon_pause: '<circle cx="24" cy="24" r="17"/><path d="M20 17v14M28 17v14"/>',
+  icon_deliver: '<path d="M40 8 8 21l12 5 4 13 5-9 9 6zM20 26 40 8"/>',
+  icon_setting2: '<circle cx="24" cy="24" r="6"/><path d="M24 7v6M24 35v6M7 24h6M35 24h6M12 12l4 4M32 32l4 4M36 12l-4 4M16 32l-4 4"/>',
+  icon_calculate: '<rect x="11" y="7" width="26" height="34" rx="3"/><path d="M16 13h16v7H16zM17 27h2M23 27h2M29 27h2M17 34h2M23 34h2M29 34h2"/>',
+  icon_praise: '<path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/>',
+  icon_praise2: '<path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/>',
+  icon_stamp: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
+  icon_stamp2: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
 }
-const glyphColor: Record<string, string> = { icon_play: '#ffffff' }
+const glyphColor: Record<string, string> = { icon_play: '#ffffff', icon_left2: '#dddddd', icon_praise: '#ffbd57', icon_stamp: '#ffbd57' }
 
 function glyph(body: string, color: string): string {
   return (
@@ -49,7 +64,8 @@ const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 function special(base: string): string | undefined {
-  const on = /_selected$|_a$|select2$/.test(base)
+  // icon_select marks the chosen row, icon_select2 a chosen box
+  const on = /_selected$|_a$|select2?$/.test(base)
   const key = base.replace(/_selected$|_a$/, '')
   if (key === 'icon_radio')
     return glyph(on ? `<circle cx="24" cy="24" r="16" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m16 24 6 6 11-12" stroke="#fff"/>` : `<circle cx="24" cy="24" r="16" stroke="#ccc"/>`, GREY)

@@ -2,6 +2,7 @@ import { frameHandlers } from './frame'
 import { rectifyHandlers } from './rectify'
 import { loginHandlers } from './login'
 import { bannerHandlers } from './banner'
+import { practiceHandlers } from './practice'
 import { resultsHandlers } from './results'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...resultsHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers]

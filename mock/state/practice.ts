@@ -24,7 +24,40 @@ export interface MockExamLog {
   createtime: number
 }
 
-const seed = () => ({ logs: [] as MockExamLog[], nextLogId: 5001 })
+/** A question in the error book: its last wrong answer, kept with the marks. */
+export interface MockErrorEntry {
+  exam_id: number
+  /** 1 from practice, 2 from mock exams */
+  tktype: number
+  /** 1 not yet eliminated, 2 eliminated */
+  errstatus: number
+  /** the question as answered wrongly */
+  content: Record<string, unknown>
+  updatetime: number
+}
+
+/** A note on a question; `mine` marks the demo user's own. */
+export interface MockNote {
+  id: number
+  exam_id: number
+  content: string
+  nickname: string
+  avatar: string
+  mine: boolean
+  createtime: number
+}
+
+const seed = () => ({
+  logs: [] as MockExamLog[],
+  nextLogId: 5001,
+  errors: [] as MockErrorEntry[],
+  /** ids of the collected questions (modifycollect type 1) */
+  collects: [] as number[],
+  notes: [] as MockNote[],
+  nextNoteId: 1,
+  /** the user's feedback on a question's analysis: 1 useful, 2 not useful */
+  feedback: {} as Record<number, number>,
+})
 
 export const practiceState = seed()
 

@@ -1,4 +1,155 @@
-import { post } from '@/lib/http.interceptor'
+import { post, type ListPage } from '@/lib/http.interceptor'
+
+/** The server sends numbers, and sometimes numeric texts; readers compare with Number(). */
+export type Num = number | string
+export type Id = number | string
+
+/** Right and wrong as numbers: 2 right, 1 wrong, 0 none. */
+export type Mark = 0 | 1 | 2
+
+export interface ExamOption {
+  /** its letter: A, B, ... */
+  option: string
+  /** its text, or its picture's address when the question's `cttype` is 2 */
+  name: string
+  /** 2 right option, 1 wrong option */
+  isright: Num
+  /** 0 none, 2 chosen (after a check chosen and right), 1 marked wrong */
+  ischeck: Num
+  [field: string]: unknown
+}
+
+/** A question's result: the chosen option itself, or for multiple choice the chosen letters. */
+export interface ChooseResult {
+  option: string
+  isright: Num
+  /** multiple choice: the chosen options */
+  chooselist?: ExamOption[]
+  [field: string]: unknown
+}
+
+export interface ExamQuestion {
+  id: Id
+  /** 1 single choice, 2 multiple choice, 3 judge */
+  type: Num
+  type_text: string
+  title: string
+  image?: string
+  /** 1 text options, 2 picture options */
+  cttype: Num
+  contentdata: ExamOption[]
+  /** `option` is the text shown after "参考答案：" */
+  rightres?: { option: string; [field: string]: unknown } | '' | null
+  /** empty when unanswered */
+  chooseres?: ChooseResult | '' | null
+  /** 0 unanswered, 1 wrong, 2 right */
+  isasright: Num
+  desc?: string
+  taglist?: string[]
+  /** 0 to 3 stars */
+  easytype?: Num
+  iscollect?: Num
+  /** feedback on the analysis: 0 none, 1 useful, 2 not useful */
+  selfable?: Num
+  [field: string]: unknown
+}
+
+export interface AnswerCardEntry {
+  /** 1-based position in `examlist` */
+  index: Num
+  isasright: Num
+}
+
+/** Per question type (1, 2, 3): entries keyed by the question's id followed by "-". An empty type comes as a list. */
+export type AnswerCard = Record<'1' | '2' | '3', Record<string, AnswerCardEntry> | AnswerCardEntry[]>
+
+export interface ExamTest {
+  id?: Id
+  title?: string
+  /** minutes allowed */
+  totaltime: Num
+  [field: string]: unknown
+}
+
+export interface ExamPaper {
+  examlist: ExamQuestion[]
+  cardlist: AnswerCard
+  nowindex?: Num
+  chooseindex?: Num
+  /** seconds spent on earlier visits */
+  usedtime?: Num
+  ansernum?: Num
+  examtest?: ExamTest | null
+}
+
+export interface QuestionNote {
+  id: Id
+  user?: { avatar?: string; nickname?: string } | null
+  createtime_text?: string
+  content: string
+  exam?: {
+    id: Id
+    title: string
+    kmclass3?: { name: string } | null
+    kmclass4?: { name: string } | null
+  } | null
+}
+
+export interface GetExamBody {
+  showtype: Num
+  type: number
+  id: string
+  errstatus: Num
+  isrestart: Num
+  tktype: Num
+  class_id: Id | ''
+  class_id2: Id | ''
+}
+
+export function getExam(body: GetExamBody): Promise<ExamPaper | undefined> {
+  return post<ExamPaper>('/api/userexamlog/getexam', { ...body })
+}
+
+/** `showtype` 2 with `exam_id`: the notes on one question. */
+export function getExamNotes(body: { page: number; showtype: number; exam_id?: Id }): Promise<ListPage<QuestionNote> | undefined> {
+  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body)
+}
+
+export interface SaveBody {
+  /** log type: 1 daily check-in, 2 chapter, 3 mock exam, 4 error book */
+  type: 1 | 2 | 3 | 4
+  class_id?: Id | ''
+  class_id2?: Id | ''
+  class_id3?: string
+  class_id4?: string
+  examtest_id?: string
+  content: ExamQuestion[]
+  /** seconds */
+  totaltime: number
+  /** 1 hand in, 2 save progress */
+  status: 1 | 2
+  createdate: string
+  nowindex: number
+}
+
+/** Writes a practice log; the reply's `id` is the new log's. */
+export function addExamLog(body: SaveBody): Promise<{ id: Id } | undefined> {
+  return post<{ id: Id }>('/api/userexamlog/add', { ...body })
+}
+
+export function addNote(body: { exam_id: Id; content: string }): Promise<unknown> {
+  return post('/api/userexamlog/addnote', body)
+}
+
+/** Feedback on a question's analysis: 1 useful, 2 not useful. */
+export function addFeedback(body: { exam_id: Id; isable: 1 | 2 }): Promise<unknown> {
+  return post('/api/userexamlog/addfk', body)
+}
+
+/** Toggles a collection; `type` 1 is a question. */
+export function modifyCollect(body: { id: Id; type: number }): Promise<unknown> {
+  return post('/api/collect/modifycollect', body)
+}
 
 /** A user's report of what is wrong with one question. */
 export interface ExamErrorReport {

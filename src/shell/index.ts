@@ -6,6 +6,6 @@ export {
 } from './page'
 export { stopPullDownRefresh } from './refresh'
 export { emit, on, off } from './events'
-export { showToast, hideToast, showLoading, hideLoading, showModal, type ModalOptions, type ModalResult } from './ui'
+export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, type ModalOptions, type ModalResult } from './ui'
 export { safeDecode } from './url'
 export { RequestError } from './errors'

@@ -44,6 +44,13 @@ export interface ModalResult {
   cancel: boolean
 }
 
+let openModal: (() => void) | undefined
+
+/** Closes the open modal, if any, as if cancelled (a time-out that decides for the user). */
+export function hideModal(): void {
+  openModal?.()
+}
+
 /** A modal; resolves with confirm or cancel. The back key cancels it. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
@@ -51,6 +58,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     const done = (confirm: boolean) => {
       if (settled) return
       settled = true
+      if (openModal === cancelByBack) openModal = undefined
       const i = globalOverlays.indexOf(cancelByBack)
       if (i >= 0) globalOverlays.splice(i, 1)
       resolve({ confirm, cancel: !confirm })
@@ -60,6 +68,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       done(false)
     }
     globalOverlays.push(cancelByBack)
+    openModal = cancelByBack
     showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { getExam, addExamLog, type ExamPaper, type GetExamBody } from '@/api/practice'
+import { storageKeys } from '@/lib/storageKeys'
+import { practiceState } from '../state/practice'
+import { findChapter, findPaper } from '../data/questionBank'
+
+const body = (extra: Partial<GetExamBody>): GetExamBody => ({
+  showtype: 1, type: 1, id: '', errstatus: 1, isrestart: 0, tktype: 1, class_id: 1, class_id2: 11, ...extra,
+})
+const signIn = () => storageKeys.token.set('t0k3n')
+const ids = (p: ExamPaper | undefined) => (p?.examlist ?? []).map((q) => q.id)
+
+describe('practice stand-in', () => {
+  it('refuses a caller that is not signed in', async () => {
+    await expect(getExam(body({ id: '11011' }))).rejects.toThrow(/not signed in/)
+  })
+
+  it('gives a saved chapter back with its marks until it is handed in', async () => {
+    signIn()
+    const first = (await getExam(body({ id: '11021' })))!
+    expect(first.examlist).toHaveLength(10)
+    expect(first.nowindex).toBe(0)
+    const content = first.examlist.map((q, i) => (i === 0 ? { ...q, isasright: 2, chooseres: { option: 'A', isright: 2 } } : q))
+    await addExamLog({ type: 2, class_id: 1, class_id2: 11, class_id4: '11021', content, totaltime: 61.5, status: 2, createdate: '', nowindex: 4 })
+    const again = (await getExam(body({ id: '11021' })))!
+    expect([again.nowindex, again.usedtime, again.ansernum, again.examlist[0].isasright]).toEqual([4, '61.5', '1', 2])
+    expect((again.cardlist[again.examlist[0].type as 1] as Record<string, { isasright: number }>)[`${again.examlist[0].id}-`].isasright).toBe(2)
+    const wrong = again.examlist.map((q, i) => (i === 1 ? { ...q, isasright: 1 } : q))
+    const { id } = (await addExamLog({ type: 2, class_id: 1, class_id2: 11, class_id4: '11021', content: wrong, totaltime: 90, status: 1, createdate: '', nowindex: 9 }))!
+    expect(practiceState.logs.find((l) => l.id === id)?.content[1].isasright).toBe(1)
+    expect(practiceState.errors.some((e) => e.exam_id === Number(wrong[1].id) && e.errstatus === 1)).toBe(true)
+    expect((await getExam(body({ id: '11021' })))!.nowindex).toBe(0)
+  })
+
+  it('continues the unfinished mock exam unless it is restarted', async () => {
+    signIn()
+    const paper = { type: 2, showtype: 3, id: '301' }
+    const cont = (await getExam(body(paper)))!
+    expect([cont.nowindex, cont.usedtime, cont.examtest?.totaltime]).toEqual([5, '1800', '90'])
+    const fresh = (await getExam(body({ ...paper, isrestart: '1' })))!
+    expect([fresh.nowindex, fresh.examlist.every((q) => q.isasright === 0)]).toEqual([0, true])
+    expect(ids(fresh)).toEqual(findPaper(301)!.questions.map((q) => q.id))
+  })
+
+  it.each([
+    ['the whole error book', { type: 1, showtype: 6 }, 7],
+    ['errors from exams', { type: 3, showtype: 6, tktype: 2 }, 2],
+    ['errors of one type', { type: 1, showtype: 7, id: '3' }, 2],
+    ['errors of a chapter', { type: 3, showtype: 9, id: '11011' }, 3],
+    ['eliminated errors', { type: 3, showtype: 6, errstatus: 2 }, 1],
+    ['wrong answers of a log', { type: 3, showtype: 4, id: '5001' }, 3],
+    ['all questions of a log', { type: 4, showtype: 5, id: '5001' }, 10],
+    ['one question', { type: 4, showtype: 10, id: '1101101' }, 1],
+  ])('serves %s', async (_, extra, count) => {
+    signIn()
+    expect((await getExam(body(extra)))?.examlist).toHaveLength(count)
+  })
+
+  it('holds a 500-question chapter', () => {
+    expect(findChapter(11091)?.questions).toHaveLength(500)
+  })
+})

@@ -1,0 +1,226 @@
+import dayjs from 'dayjs'
+import { api, fail, notSignedIn, ok } from '../envelope'
+import { addLog, practiceState, type MockExamLog } from '../state/practice'
+import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
+import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions, type BankQuestion } from '../data/questionBank'
+import '../data/practiceSeed'
+
+// The practice engine's endpoints over the seeded bank. Progress saved with status 2 comes
+// back on the next getexam of the same chapter, day or paper; a hand-in puts the wrong answers
+// into the error book, and a right answer in error-book practice eliminates its error.
+
+type Body = Record<string, unknown>
+const n = (v: unknown) => Number(v ?? 0) || 0
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function cardlist(list: ExamRecord[]) {
+  const card: Record<string, Record<string, { index: number; isasright: number }> | []> = { 1: [], 2: [], 3: [] }
+  list.forEach((r, i) => {
+    const key = String(r.type)
+    const section = Array.isArray(card[key]) ? {} : card[key]
+    section[`${r.id}-`] = { index: i + 1, isasright: n(r.isasright) }
+    card[key] = section
+  })
+  return card
+}
+
+const today = () => dayjs().format('YYYY-MM-DD')
+
+/** The bank's level for the stored one; a level the bank does not hold practises the demo level. */
+const bankLevel = (id: unknown) => findLevel(id)?.id ?? 11
+
+/** Which saved practice a log continues: a chapter, the level's daily practice of a day, a paper. */
+function scopeOfLog(log: MockExamLog): string {
+  if (log.type === 1) return `daily:${bankLevel(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
+  if (log.type === 3) return `paper:${log.examtest_id}`
+  if (log.type === 2 && text(log.class_id4)) return `chapter:${log.class_id4}`
+  return ''
+}
+
+/** The latest log of a scope when it saved progress (a hand-in ends it). */
+function savedProgress(scope: string): MockExamLog | undefined {
+  const logs = practiceState.logs.filter((l) => scopeOfLog(l) === scope)
+  const last = logs.reduce<MockExamLog | undefined>((a, l) => (!a || l.id > a.id ? l : a), undefined)
+  return last?.status === 2 ? last : undefined
+}
+
+/** Ten questions of the level for the day, the same all day. */
+function dailyQuestions(level: unknown): BankQuestion[] {
+  const pool = levelQuestions(bankLevel(level))
+  if (!pool.length) return []
+  const day = Math.floor(dayjs().startOf('day').valueOf() / 86400000)
+  return Array.from({ length: Math.min(10, pool.length) }, (_, i) => pool[(day * 3 + i * 4) % pool.length])
+}
+
+function errorEntries(body: Body) {
+  const showtype = n(body.showtype)
+  const scope = text(body.id)
+  const level = bankLevel(body.class_id2)
+  const errstatus = n(body.errstatus) || 1
+  const tktype = n(body.tktype) || 1
+  return practiceState.errors.filter((e) => {
+    const q = findQuestion(e.exam_id)
+    if (!q || e.errstatus !== errstatus || e.tktype !== tktype) return false
+    if (q.level !== level) return false
+    if (showtype === 7) return q.type === Number(scope)
+    if (showtype === 8) return q.group === Number(scope)
+    if (showtype === 9) return q.chapter === Number(scope)
+    return showtype === 6
+  })
+}
+
+interface Paper {
+  examlist: ExamRecord[]
+  nowindex?: number
+  usedtime?: string
+  ansernum?: string
+  examtest?: Record<string, unknown>
+}
+
+function continued(log: MockExamLog | undefined, fresh: () => ExamRecord[]): Paper {
+  if (!log) return { examlist: fresh() }
+  const examlist = log.content.map((r) => withUser(r)) as ExamRecord[]
+  // the server sends its counts as texts
+  return { examlist, nowindex: log.nowindex, usedtime: String(log.totaltime), ansernum: String(answered(examlist)) }
+}
+
+function paperFor(body: Body): Paper {
+  const type = n(body.type)
+  const showtype = n(body.showtype)
+  const id = body.id
+  const fresh = (list: BankQuestion[] | undefined) => () => (list ?? []).map(examRecord)
+  if (type === 2) {
+    const p = findPaper(id)
+    if (!p) return { examlist: [] }
+    const restart = n(body.isrestart) === 1
+    const out = continued(restart ? undefined : savedProgress(`paper:${p.id}`), fresh(p.questions))
+    return { ...out, examtest: { id: p.id, title: p.title, totaltime: String(p.totaltime), passscore: p.passscore, examnum: p.questions.length } }
+  }
+  if (type === 1 && showtype === 1) return continued(savedProgress(`chapter:${text(id)}`), fresh(findChapter(id)?.questions))
+  if (type === 1 && showtype === -1) {
+    return continued(savedProgress(`daily:${bankLevel(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
+  }
+  if (showtype >= 6 && showtype <= 9) {
+    const entries = errorEntries(body)
+    if (type === 1) return { examlist: entries.map((e) => examRecord(findQuestion(e.exam_id)!)) }
+    return { examlist: entries.map((e) => withUser(e.content) as ExamRecord) }
+  }
+  if (showtype === 4 || showtype === 5) {
+    const log = practiceState.logs.find((l) => l.id === Number(id))
+    const list = (log?.content ?? []).map((r) => withUser(r)) as ExamRecord[]
+    return { examlist: showtype === 4 ? list.filter((r) => n(r.isasright) === 1) : list }
+  }
+  if (showtype === 10) {
+    const q = findQuestion(id)
+    return { examlist: q ? [examRecord(q)] : [] }
+  }
+  return { examlist: [] }
+}
+
+/** After a hand-in: wrong answers go into the error book; error-book practice eliminates right ones. */
+function updateErrorBook(log: MockExamLog) {
+  const now = Date.now()
+  const fromErrorBook = log.type === 4 || (log.type === 2 && text(log.class_id3) !== '')
+  for (const r of log.content as ExamRecord[]) {
+    const id = Number(r.id)
+    const entries = practiceState.errors.filter((e) => e.exam_id === id)
+    if (fromErrorBook) {
+      if (n(r.isasright) === 2) for (const e of entries) Object.assign(e, { errstatus: 2, updatetime: now })
+      continue
+    }
+    if (n(r.isasright) !== 1) continue
+    const tktype = log.type === 3 ? 2 : 1
+    const entry = entries.find((e) => e.tktype === tktype)
+    if (entry) Object.assign(entry, { errstatus: 1, content: structuredClone(r), updatetime: now })
+    else practiceState.errors.push({ exam_id: id, tktype, errstatus: 1, content: structuredClone(r), updatetime: now })
+  }
+}
+
+function noteRow(note: (typeof practiceState.notes)[number]) {
+  const q = findQuestion(note.exam_id)
+  return {
+    id: note.id,
+    user: { avatar: note.avatar, nickname: note.nickname },
+    createtime_text: dayjs(note.createtime).format('YYYY-MM-DD HH:mm'),
+    content: note.content,
+    exam: q
+      ? { id: q.id, title: q.title, kmclass3: { name: findGroup(q.group)?.name ?? '' }, kmclass4: { name: findChapter(q.chapter)?.name ?? '' } }
+      : null,
+  }
+}
+
+const signedIn = (token: string) => token !== ''
+
+export const practiceHandlers = [
+  api('/api/userexamlog/getexam', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const p = paperFor(body)
+    return ok({ chooseindex: 0, nowindex: 0, usedtime: '0', ansernum: '0', ...p, cardlist: cardlist(p.examlist) })
+  }),
+
+  api('/api/userexamlog/add', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const type = n(body.type)
+    const status = n(body.status)
+    if (![1, 2, 3, 4].includes(type) || ![1, 2].includes(status)) return fail('参数错误')
+    if (!Array.isArray(body.content)) return fail('答题内容不能为空')
+    const log = addLog({
+      type,
+      class_id: body.class_id as string | number | undefined,
+      class_id2: body.class_id2 as string | number | undefined,
+      class_id3: body.class_id3 as string | number | undefined,
+      class_id4: body.class_id4 as string | number | undefined,
+      examtest_id: body.examtest_id as string | number | undefined,
+      content: structuredClone(body.content) as Record<string, unknown>[],
+      totaltime: Number(body.totaltime) || 0,
+      status,
+      createdate: text(body.createdate),
+      nowindex: n(body.nowindex),
+    })
+    if (status === 1) updateErrorBook(log)
+    return ok({ id: log.id }, status === 1 ? '交卷成功' : '保存成功')
+  }),
+
+  api('/api/userexamlog/examnotelist', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const page = Math.max(1, n(body.page) || 1)
+    const size = 10
+    const rows = practiceState.notes
+      .filter((x) => (n(body.showtype) === 2 ? x.exam_id === Number(body.exam_id) : x.mine))
+      .sort((a, b) => b.createtime - a.createtime)
+    return ok({ data: rows.slice((page - 1) * size, page * size).map(noteRow), total: rows.length })
+  }),
+
+  api('/api/userexamlog/addnote', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const q = findQuestion(body.exam_id)
+    if (!q) return fail('题目不存在')
+    const content = text(body.content)
+    if (!content.trim()) return fail('请输入笔记内容')
+    practiceState.notes.push({
+      id: practiceState.nextNoteId++, exam_id: q.id, content: content.slice(0, 500), nickname: '星伴学员', avatar: '', mine: true, createtime: Date.now(),
+    })
+    return ok(null, '发布成功')
+  }),
+
+  api('/api/userexamlog/addfk', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const q = findQuestion(body.exam_id)
+    const isable = n(body.isable)
+    if (!q || (isable !== 1 && isable !== 2)) return fail('参数错误')
+    if (practiceState.feedback[q.id]) return fail('您已反馈过')
+    practiceState.feedback[q.id] = isable
+    return ok(null, '操作成功')
+  }),
+
+  api('/api/collect/modifycollect', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    if (n(body.type) !== 1) return fail('参数错误')
+    const q = findQuestion(body.id)
+    if (!q) return fail('题目不存在')
+    const at = practiceState.collects.indexOf(q.id)
+    if (at >= 0) practiceState.collects.splice(at, 1)
+    else practiceState.collects.push(q.id)
+    return ok(null, at >= 0 ? '已取消收藏' : '已收藏')
+  }),
+]
