@@ -10,9 +10,9 @@ async function signedIn(page: Page) {
     set('token', 'tk_demo')
     set('kmclass_id', 1)
     set('class_id', 1)
-    set('kmclass', '注册安全工程师')
-    set('levelclass_id', 101)
-    set('class_id2', 101)
+    set('kmclass', '电工')
+    set('levelclass_id', 11)
+    set('class_id2', 11)
     set('levelclass', '初级')
   })
 }
@@ -22,8 +22,8 @@ async function latestLog(page: Page, type: number): Promise<number> {
   return page.evaluate(async (t) => {
     const res = await fetch('./server/api/userexamlog/index', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ page: 1, type: t, date: '', class_id: 1, class_id2: 101 }),
+      headers: { 'Content-Type': 'application/json', Authorization: 'tk_demo' },
+      body: JSON.stringify({ page: 1, type: t, date: '', class_id: 1, class_id2: 11 }),
     })
     return (await res.json()).data.data[0].id
   }, type)
@@ -110,10 +110,10 @@ test('the records list mock exams first and open the first one', async ({ page }
   const list = onTop(page)
   await expect(list.locator('[data-filter="date"]')).toHaveText('今日练习记录')
   await expect(list.locator('[data-filter="kind"]')).toHaveText('模拟考试')
-  await expect(list.locator('[data-row]').first()).toContainText('模拟考试>注册安全工程师>初级')
+  await expect(list.locator('[data-row]').first()).toContainText('模拟考试>电工>初级')
   await page.screenshot({ path: 'test-results/screens/records.png' })
   const [first] = await requests(page, '/api/userexamlog/index')
-  expect(first.body).toMatchObject({ page: 1, type: 3, date: '', class_id: 1, class_id2: 101 })
+  expect(first.body).toMatchObject({ page: 1, type: 3, date: '', class_id: 1, class_id2: 11 })
   await list.locator('[data-row]').first().click()
   await expectRoute(page, 'pages/index/practiseReport?id=')
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('')
@@ -148,6 +148,7 @@ test('the check-in calendar opens a make-up practice and a checked-in day’s re
   await expect(signIn.locator('[data-day-card]')).toContainText('今日打卡')
   await signIn.locator('[data-day-card]').getByText('补卡').click()
   await expectRoute(page, `pages/index/practise?type=1&state=1&showtype=-1&createdate=${day}`)
+  await expect(onTop(page, '.van-nav-bar__title')).toHaveText('每日一练')
 })
 
 test('a collected question opens alone in the engine', async ({ page }) => {
@@ -156,8 +157,30 @@ test('a collected question opens alone in the engine', async ({ page }) => {
   await expect(rows.first()).toBeVisible()
   await page.screenshot({ path: 'test-results/screens/collect.png' })
   const [first] = await requests(page, '/api/collect/index')
-  expect(first.body).toMatchObject({ page: 1, type: 1, class_id: 1, class_id2: 101 })
+  expect(first.body).toMatchObject({ page: 1, type: 1, class_id: 1, class_id2: 11 })
   await rows.first().click()
   await expectRoute(page, 'pages/index/practise?showtype=10&type=4&id=')
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('收藏详情')
+  // 背题模式: the answer shows at once
+  await expect(onTop(page).getByText('参考答案：').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/collect-engine.png' })
+})
+
+test('a chapter practice handed in lands on its report', async ({ page }) => {
+  await openApp(page, 'pages/index/practise?type=1&showtype=1&id=11022')
+  const engine = onTop(page)
+  await expect(engine.locator('.van-nav-bar__title')).toHaveText('章节练习')
+  await engine.locator('.qswiper__slide:nth-child(2) .qpage__option').first().click()
+  await engine.getByText('答题卡', { exact: true }).click()
+  await page.getByRole('button', { name: '交卷' }).click()
+  await expect(page.getByText('您还有题目未做完，确定交卷？')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await expectRoute(page, 'pages/index/practiseReport?type=1&id=')
+  await closeReward(page)
+  const report = onTop(page)
+  await expect(report.locator('.van-nav-bar__title')).toHaveText('练习报告')
+  await expect(report.locator('[data-ring]')).toHaveCount(2)
+  await expect(report.locator('[data-figures="log"]')).toContainText('1本次答题数')
+  await expect(report.locator('.report-card .num')).toHaveCount(10)
+  await page.screenshot({ path: 'test-results/screens/report-after-hand-in.png' })
 })

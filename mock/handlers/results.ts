@@ -1,13 +1,25 @@
-import { api, ok } from '../envelope'
+import { api, notSignedIn, ok, type MockRequest } from '../envelope'
 import { onReset } from '../db'
 import { practiceState, seedLogs, type MockExamLog } from '../state/practice'
-import { chapterNames, checkInAvatars, papers, seedQuestions, subjectNames, type SeedQuestion } from '../data/results'
+import { bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions } from '../data/questionBank'
+import { answerAs, examRecord, rightLetters, wrongLetters } from '../data/examRecord'
 import { dayText } from '@/common/commonUtils'
 
-// Reports, records, collections, the check-in month and the points rewards.
+// Reports, records, collections, the check-in month and the points rewards, over the practice
+// logs and the question bank of the engine's stand-in.
 
 const DAY = 86400000
 const PAGE_SIZE = 10
+/** the demo level; a level the bank does not hold reads as this one, as the engine's does */
+const DEMO_LEVEL = 11
+const bankLevel = (id: unknown) => findLevel(id)?.id ?? DEMO_LEVEL
+/** the province the stand-in's papers are set for */
+const PROVINCE = '江苏'
+/** full marks of every paper, spread evenly over its questions */
+const FULL_MARKS = 100
+/** the account is seven weeks old: earlier days are neither checked in nor missed */
+const HISTORY_DAYS = 49
+export const checkInAvatars = ['/server/icons/avatar_li.png', '/server/icons/avatar_zhou.png', '', '/server/icons/avatar_wang.png', '/server/icons/avatar_chen.png']
 
 type Reward = { rewardscore: number; relatenum?: number }
 const seedResults = () => ({
@@ -18,37 +30,21 @@ const seedResults = () => ({
     stfk: { rewardscore: 3 },
     dkwc: { rewardscore: 5 },
   } as Record<string, Reward | undefined>,
-  collects: [] as { exam_id: number; class_id: number; class_id2: number; createtime: number }[],
+  /** when each collected question was collected; a new one is stamped when first listed */
+  collectedAt: new Map<number, number>(),
 })
 export const resultsState = seedResults()
-onReset(() => {
-  Object.assign(resultsState, seedResults())
-  seedCollects()
-})
+onReset(() => Object.assign(resultsState, seedResults()))
 
-function seedCollects() {
-  const now = Date.now()
-  resultsState.collects = [9002, 9005, 9009, 9013, 9016, 9018].map((exam_id, i) => ({
-    exam_id,
-    class_id: 1,
-    class_id2: 101,
-    createtime: now - (i + 1) * 5 * 3600000,
-  }))
-}
-seedCollects()
+// --- seeded history -----------------------------------------------------------------------
 
-// --- seeded logs --------------------------------------------------------------------------
-
-/** A handed-in question with a mark; `pattern` picks right (2), wrong (1) or unanswered (0). */
-function marked(q: SeedQuestion, mark: number): Record<string, unknown> {
-  return { ...q, isasright: mark, chooseres: mark ? { option: 'A', isright: mark } : '' }
-}
-
-function questionsFor(n: number, seed: number, wrongEvery: number, skipEvery = 0) {
-  return Array.from({ length: n }, (_, i) => {
-    const q = seedQuestions[(seed + i) % seedQuestions.length]
-    const mark = skipEvery && i % skipEvery === skipEvery - 1 ? 0 : (i + seed) % wrongEvery === 0 ? 1 : 2
-    return marked(q, mark)
+/** a plan per question: r right, w wrong, - unanswered */
+function answered(ids: number[], plan: (i: number) => string) {
+  return ids.map((id, i) => {
+    const q = findQuestion(id)!
+    const r = examRecord(q)
+    const step = plan(i)
+    return step === 'r' ? answerAs(r, rightLetters(q)) : step === 'w' ? answerAs(r, wrongLetters(q)) : r
   })
 }
 
@@ -58,36 +54,43 @@ const at = (daysAgo: number, hour: number) => {
   return d.getTime() - daysAgo * DAY
 }
 
+// Older than anything the engine's stand-in keeps, so its saved progress stays the latest of its scope.
+let historyId = 4001
 seedLogs((s) => {
-  const base = { class_id: 1, class_id2: 101, status: 1, nowindex: 0 }
-  const add = (log: Omit<MockExamLog, 'id'>) => s.logs.push({ ...log, id: s.nextLogId++ })
-  // daily check-ins over the last seven weeks: a streak up to yesterday, every fourth day missed before it
-  for (let ago = 49; ago >= 1; ago--) {
+  historyId = 4001
+  const base = { class_id: 1, class_id2: DEMO_LEVEL, status: 1, nowindex: 0 }
+  const add = (log: Omit<MockExamLog, 'id'>) => s.logs.push({ ...log, id: historyId++ })
+  const pool = levelQuestions(DEMO_LEVEL).map((q) => q.id)
+  // daily check-ins: a streak up to yesterday, every fourth day missed before it
+  for (let ago = HISTORY_DAYS; ago >= 1; ago--) {
     if (ago > 3 && ago % 4 === 2) continue
     const createtime = at(ago, 20)
-    add({ ...base, type: 1, content: questionsFor(10, ago, 4), totaltime: 300 + ago * 7, createdate: dayText(new Date(createtime)), createtime })
+    const ids = Array.from({ length: 10 }, (_, i) => pool[(ago * 3 + i * 4) % pool.length])
+    add({ ...base, type: 1, content: answered(ids, (i) => ((i + ago) % 4 === 0 ? 'w' : 'r')), totaltime: 300 + ago * 7, createdate: dayText(new Date(createtime)), createtime })
   }
-  // chapter practice, today and yesterday
-  add({ ...base, type: 2, class_id3: 1101, class_id4: 1111, content: questionsFor(4, 0, 3), totaltime: 240, createdate: '', createtime: at(1, 10) })
-  add({ ...base, type: 2, class_id3: 1102, class_id4: 1121, content: questionsFor(6, 7, 3, 5), totaltime: 380, createdate: '', createtime: at(0, 9) })
-  // mock exams of paper 301, the latest last
-  const wrongs = [3, 4, 5, 4, 6, 8]
-  wrongs.forEach((w, i) => {
+  // a chapter handed in this morning
+  const chapter = findChapter(11021)!
+  add({ ...base, type: 2, class_id4: chapter.id, content: answered(chapter.questions.map((q) => q.id), (i) => (i % 3 === 1 ? 'w' : i === 8 ? '-' : 'r')), totaltime: 380, createdate: '', createtime: at(0, 9) })
+  // six mock exams of the first paper, the latest last
+  const paper = findPaper(301)!
+  ;[3, 4, 5, 4, 6, 8].forEach((wrongEvery, k) => {
     add({
       ...base,
       type: 3,
-      examtest_id: 301,
-      content: questionsFor(20, i, w, i === 5 ? 9 : 0),
-      totaltime: 3600 + i * 240,
+      examtest_id: paper.id,
+      content: answered(paper.questions.map((q) => q.id), (i) => (k === 5 && i % 9 === 8 ? '-' : (i + k) % wrongEvery === 0 ? 'w' : 'r')),
+      totaltime: 3600 + k * 240,
       createdate: '',
-      createtime: at(30 - i * 5, 15),
+      createtime: at(30 - k * 5, 15),
     })
   })
+  // collections of the other level too, so a change of level changes the list
+  s.collects.push(1201104, 1202102)
 })
 
-// --- reports ------------------------------------------------------------------------------
+// --- what the pages read ------------------------------------------------------------------
 
-const named = (table: Record<string, string>, id: unknown) => ({ name: table[String(id ?? '')] ?? '' })
+const named = (name: string | undefined) => ({ name: name ?? '' })
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (ms: number) => {
   const d = new Date(ms)
@@ -97,10 +100,20 @@ const durationText = (s: number) => `${Math.floor(s / 60)}分${pad(Math.floor(s 
 const mark = (q: Record<string, unknown>) => Number(q.isasright ?? 0)
 const handedIn = (l: MockExamLog) => l.status === 1
 const kindText: Record<number, string> = { 1: '每日一练', 2: '章节练习', 3: '模拟考试', 4: '错题练习' }
+const subjectName = (id: unknown) => bank.find((s) => s.id === Number(id))?.name
 
-function mockScore(log: MockExamLog): number {
-  const paper = papers[String(log.examtest_id ?? '')]
-  return log.content.filter((q) => mark(q) === 2).length * (paper?.each ?? 1)
+/** Where a log stands in the bank: its paper's level for a mock exam, else its own. */
+function placeOf(log: MockExamLog) {
+  const paper = log.type === 3 ? findPaper(log.examtest_id) : undefined
+  const chapter = findChapter(log.class_id4)
+  const level = findLevel(paper?.level ?? bankLevel(log.class_id2))
+  return {
+    paper,
+    level,
+    subject: subjectName(level?.subject),
+    group: findGroup(log.class_id3 || chapter?.group),
+    chapter,
+  }
 }
 
 function counts(log: MockExamLog) {
@@ -110,30 +123,24 @@ function counts(log: MockExamLog) {
   return { totalnum, errornum, lastnum, right: totalnum - errornum - lastnum }
 }
 
-/** A question's chapter: its own when it has one, else the log's. */
-const chapterOf = (q: Record<string, unknown>, log: MockExamLog) => ({
-  group: q.class_id3 ?? log.class_id3,
-  chapter: q.class_id4 ?? log.class_id4,
-})
+const percent = (part: number, all: number) => (all ? Math.round((part / all) * 100) : 0)
+const mockScore = (log: MockExamLog) => percent(counts(log).right, log.content.length) * (FULL_MARKS / 100)
 
 export function buildReport(log: MockExamLog) {
   const c = counts(log)
-  const paper = papers[String(log.examtest_id ?? '')]
+  const where = placeOf(log)
+  const mock = log.type === 3 && !!where.paper
   const cardlist: Record<'1' | '2' | '3', { index: number; isasright: number }[]> = { 1: [], 2: [], 3: [] }
-  const points = new Map<string, { name: string; group: unknown; chapter: unknown; items: { index: number; isasright: number }[] }>()
+  const points = new Map<string, { name: string; chapter: unknown; items: { index: number; isasright: number }[] }>()
   log.content.forEach((q, i) => {
     const item = { index: i + 1, isasright: mark(q) }
-    const t = String(q.type) as '1' | '2' | '3'
-    if (cardlist[t]) cardlist[t].push(item)
+    cardlist[String(q.type) as '1' | '2' | '3']?.push(item)
     const tag = Array.isArray(q.taglist) && q.taglist.length ? String(q.taglist[0]) : ''
     if (!tag) return
-    const where = chapterOf(q, log)
-    const p = points.get(tag) ?? { name: tag, group: where.group, chapter: where.chapter, items: [] }
+    const p = points.get(tag) ?? { name: tag, chapter: q.kmclass4_id ?? findQuestion(q.id)?.chapter, items: [] }
     p.items.push(item)
     points.set(tag, p)
   })
-  const mock = log.type === 3
-  const ratio = c.totalnum ? Math.round((c.right / c.totalnum) * 100) : 0
   const recentMocks = practiceState.logs
     .filter((l) => l.type === 3 && handedIn(l) && String(l.examtest_id) === String(log.examtest_id))
     .sort((a, b) => a.createtime - b.createtime)
@@ -142,50 +149,47 @@ export function buildReport(log: MockExamLog) {
     id: log.id,
     type: log.type,
     type_text: kindText[log.type] ?? '',
-    province: { name: paper?.province ?? '' },
-    kmclass: named(subjectNames, subjectOf(log).class_id),
-    kmclass2: named(subjectNames, subjectOf(log).class_id2),
-    kmclass3: named(chapterNames, log.class_id3),
-    kmclass4: named(chapterNames, log.class_id4),
+    province: named(mock ? PROVINCE : ''),
+    kmclass: named(where.subject),
+    kmclass2: named(where.level?.name),
+    kmclass3: named(where.group?.name),
+    kmclass4: named(where.chapter?.name),
     createtime_text: timeText(log.createtime),
     score: mock ? mockScore(log) : c.right,
-    totalscore: mock ? (paper?.totalscore ?? 0) : c.totalnum - c.lastnum,
-    ratio,
+    totalscore: mock ? FULL_MARKS : c.totalnum - c.lastnum,
+    ratio: percent(c.right, c.totalnum),
     totaltime_text: durationText(log.totaltime),
     totalnum: c.totalnum,
     lastnum: c.lastnum,
     errornum: c.errornum,
-    ...(mock && paper
-      ? { examtest: { totaltime: paper.totaltime, ablescore: paper.ablescore }, maxscore: paper.totalscore, testloglist: recentMocks.map(mockScore) }
+    ...(mock
+      ? { examtest: { totaltime: where.paper!.totaltime, ablescore: where.paper!.passscore }, maxscore: FULL_MARKS, testloglist: recentMocks.map(mockScore) }
       : {}),
     cardlist,
     zsdlist: [...points.values()].map((p) => {
+      const chapter = findChapter(p.chapter)
       const rightnum = p.items.filter((i) => i.isasright === 2).length
       return {
         name: p.name,
-        kmclass3: named(chapterNames, p.group),
-        kmclass4: named(chapterNames, p.chapter),
-        resdata: { rightnum, ratio: Math.round((rightnum / p.items.length) * 100), data: p.items },
+        kmclass3: named(findGroup(chapter?.group)?.name),
+        kmclass4: named(chapter?.name),
+        resdata: { rightnum, ratio: percent(rightnum, p.items.length), data: p.items },
       }
     }),
   }
 }
 
-// --- records and the calendar -------------------------------------------------------------
-
-const sameId = (want: unknown, have: unknown) => want === undefined || want === '' || want === null || String(want) === String(have ?? '')
-
 function logRow(log: MockExamLog) {
   const c = counts(log)
-  const paper = papers[String(log.examtest_id ?? '')]
+  const where = placeOf(log)
   return {
     id: log.id,
     type: log.type,
-    kmclass: named(subjectNames, log.class_id),
-    kmclass2: named(subjectNames, log.class_id2),
-    kmclass3: named(chapterNames, log.class_id3),
-    kmclass4: named(chapterNames, log.class_id4),
-    examtestinfo: paper ? { kmclass: named(subjectNames, paper.class_id), kmclass2: named(subjectNames, paper.class_id2) } : null,
+    kmclass: named(where.subject),
+    kmclass2: named(where.level?.name),
+    kmclass3: named(where.group?.name),
+    kmclass4: named(where.chapter?.name),
+    examtestinfo: where.paper ? { kmclass: named(where.subject), kmclass2: named(where.level?.name) } : null,
     createtime_text: timeText(log.createtime),
     totalnum: c.totalnum,
     lastnum: c.lastnum,
@@ -193,44 +197,34 @@ function logRow(log: MockExamLog) {
   }
 }
 
-/** A mock exam belongs to its paper's subject and level, other logs to their own. */
-function subjectOf(l: MockExamLog) {
-  const paper = papers[String(l.examtest_id ?? '')]
-  return l.type === 3 && paper ? paper : l
-}
-
 /** The day a check-in counts for: the day it was made up for, else the day it was handed in. */
 const checkInDay = (l: MockExamLog) => l.createdate || dayText(new Date(l.createtime))
 
-function checkIns(): Map<string, MockExamLog> {
+function checkIns(level: number): Map<string, MockExamLog> {
   const days = new Map<string, MockExamLog>()
-  for (const l of practiceState.logs.filter((l) => l.type === 1 && handedIn(l)).sort((a, b) => a.createtime - b.createtime)) {
-    days.set(checkInDay(l), l)
-  }
+  const mine = practiceState.logs.filter((l) => l.type === 1 && handedIn(l) && bankLevel(l.class_id2) === level)
+  for (const l of mine.sort((a, b) => a.createtime - b.createtime)) days.set(checkInDay(l), l)
   return days
 }
 
-function monthData(month: string) {
+function monthData(month: string, level: number) {
   const now = new Date()
   const m = /^(\d{4})-(\d{1,2})$/.exec(month)
   const year = m ? Number(m[1]) : now.getFullYear()
   const mon = m ? Number(m[2]) : now.getMonth() + 1
   const today = dayText(now)
-  const done = checkIns()
-  // the account is seven weeks old: earlier days are neither checked in nor missed
-  const since = dayText(new Date(now.getTime() - 49 * DAY))
+  const since = dayText(new Date(now.getTime() - HISTORY_DAYS * DAY))
+  const done = checkIns(level)
   const daylist1: string[] = []
   const daylist2: string[] = []
   const rightlist: Record<string, number> = {}
   const rightidlist: Record<string, number> = {}
-  const last = new Date(year, mon, 0).getDate()
-  for (let d = 1; d <= last; d++) {
+  for (let d = 1; d <= new Date(year, mon, 0).getDate(); d++) {
     const day = dayText(new Date(year, mon - 1, d))
     const log = done.get(day)
     if (log) {
-      const c = counts(log)
       daylist1.push(day)
-      rightlist[day] = c.totalnum ? Math.round((c.right / c.totalnum) * 100) : 0
+      rightlist[day] = percent(counts(log).right, log.content.length)
       rightidlist[day] = log.id
     } else if (day < today && day >= since) daylist2.push(day)
   }
@@ -241,62 +235,56 @@ function monthData(month: string) {
     daynum++
     cursor.setDate(cursor.getDate() - 1)
   }
-  return {
-    daynum,
-    totalnum: done.size,
-    todaynum: 128 + (done.has(today) ? 1 : 0),
-    dkuser: checkInAvatars,
-    daylist1,
-    daylist2,
-    rightlist,
-    rightidlist,
-    today,
-  }
+  return { daynum, totalnum: done.size, todaynum: 128 + (done.has(today) ? 1 : 0), dkuser: checkInAvatars, daylist1, daylist2, rightlist, rightidlist, today }
 }
 
-// --- handlers -----------------------------------------------------------------------------
+function collectRows(level: number) {
+  const now = Date.now()
+  practiceState.collects.forEach((id, i) => {
+    // the seeded ones a few hours apart, newest last
+    if (!resultsState.collectedAt.has(id)) resultsState.collectedAt.set(id, now - (practiceState.collects.length - i) * 5 * 3600000)
+  })
+  return practiceState.collects
+    .map((id) => findQuestion(id))
+    .filter((q) => q && q.level === level)
+    .map((q) => ({ q: q!, at: resultsState.collectedAt.get(q!.id)! }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ q, at }) => ({
+      exam_id: q.id,
+      createtime_text: timeText(at),
+      exam: { title: q.title, type_text: q.type_text, kmclass3: named(findGroup(q.group)?.name), kmclass4: named(findChapter(q.chapter)?.name) },
+    }))
+}
+
+const paged = <T>(rows: T[], page: unknown) => {
+  const p = Math.max(1, Number(page) || 1)
+  return { data: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE), total: rows.length }
+}
+
+/** Every answer here is about the signed-in user. */
+const mine = (path: string, answer: (body: Record<string, unknown>) => unknown) =>
+  api(path, ({ body, token }: MockRequest) => (token ? (answer(body) as object) : notSignedIn()))
 
 export const resultsHandlers = [
-  api('/api/userexamlog/getscoretc', ({ body }) => {
+  mine('/api/userexamlog/getscoretc', (body) => {
     const flag = String(body.flag ?? '')
     const granted = resultsState.rewards[flag]
     if (!granted) return ok({ isget: 0, rewardscore: 0, relatenum: 0 })
     resultsState.rewards[flag] = undefined
     return ok({ isget: 1, rewardscore: granted.rewardscore, relatenum: granted.relatenum ?? 0 })
   }),
-  api('/api/userexamlog/getreport', ({ body }) => {
+  mine('/api/userexamlog/getreport', (body) => {
     const log = practiceState.logs.find((l) => String(l.id) === String(body.id ?? ''))
     return ok(log ? buildReport(log) : null)
   }),
-  api('/api/userexamlog/index', ({ body }) => {
-    const page = Math.max(1, Number(body.page) || 1)
+  mine('/api/userexamlog/index', (body) => {
     const date = String(body.date ?? '')
+    const level = bankLevel(body.class_id2)
     const rows = practiceState.logs
-      .filter(
-        (l) =>
-          handedIn(l) &&
-          l.type === Number(body.type) &&
-          sameId(body.class_id, subjectOf(l).class_id) &&
-          sameId(body.class_id2, subjectOf(l).class_id2) &&
-          (!date || dayText(new Date(l.createtime)) === date),
-      )
+      .filter((l) => handedIn(l) && l.type === Number(body.type) && placeOf(l).level?.id === level && (!date || dayText(new Date(l.createtime)) === date))
       .sort((a, b) => b.createtime - a.createtime)
-    return ok({ data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(logRow), total: rows.length })
+    return ok(paged(rows.map(logRow), body.page))
   }),
-  api('/api/collect/index', ({ body }) => {
-    const page = Math.max(1, Number(body.page) || 1)
-    const rows = resultsState.collects
-      .filter((c) => Number(body.type) === 1 && sameId(body.class_id, c.class_id) && sameId(body.class_id2, c.class_id2))
-      .sort((a, b) => b.createtime - a.createtime)
-      .map((c) => {
-        const q = seedQuestions.find((x) => x.id === c.exam_id)
-        return {
-          exam_id: c.exam_id,
-          createtime_text: timeText(c.createtime),
-          exam: q && { title: q.title, type_text: q.type_text, kmclass3: named(chapterNames, q.class_id3), kmclass4: named(chapterNames, q.class_id4) },
-        }
-      })
-    return ok({ data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length })
-  }),
-  api('/api/userexamlog/monthdata', ({ body }) => ok(monthData(String(body.month ?? '')))),
+  mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(bankLevel(body.class_id2)) : [], body.page))),
+  mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), bankLevel(body.class_id2)))),
 ]

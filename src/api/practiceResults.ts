@@ -1,6 +1,6 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
+import type { Id } from './practice'
 
-type Id = number | string
 interface Named {
   name?: string
 }

@@ -12,7 +12,7 @@ import { requestsTo } from '@mock/index'
 import { server } from '@mock/node'
 import { addLog, practiceState } from '@mock/state/practice'
 import { resultsState } from '@mock/handlers/results'
-import { seedQuestions } from '@mock/data/results'
+import { findChapter, findGroup, findQuestion } from '@mock/data/questionBank'
 
 const capture = vi.hoisted(() => ({ picture: '' }))
 vi.mock('html-to-image', () => ({ toJpeg: async () => capture.picture }))
@@ -23,7 +23,7 @@ const pages = (route: string) => resolvePage(route) ?? (async () => Stub)
 const open = (url: string) => openPage(url, pages)
 const topPage = () => getCurrentPages().at(-1)!
 /** navigations load the page's chunk first; wait for the route to arrive */
-const arrived = (route: string) => vi.waitFor(() => expect(topPage().route).toBe(route))
+const arrived = (route: string) => vi.waitFor(() => expect(topPage().route).toBe(route), { timeout: 5000 })
 const topUrl = () => {
   const p = topPage()
   return [p.route, p.options] as const
@@ -36,13 +36,16 @@ function click(el: Element | null | undefined) {
 const byText = (root: HTMLElement, selector: string, text: string) =>
   [...root.querySelectorAll(selector)].find((e) => e.textContent?.trim() === text)
 
-const latest = (type: number) => [...practiceState.logs].filter((l) => l.type === type).sort((a, b) => b.createtime - a.createtime)[0]
+/** the latest handed-in log of a kind */
+const latest = (type: number) =>
+  [...practiceState.logs].filter((l) => l.type === type && l.status === 1).sort((a, b) => b.createtime - a.createtime)[0]
 
 beforeEach(() => {
+  storageKeys.token.set('tk_test')
   storageKeys.kmclass_id.set(1)
   storageKeys.class_id.set(1)
-  storageKeys.levelclass_id.set(101)
-  storageKeys.class_id2.set(101)
+  storageKeys.levelclass_id.set(11)
+  storageKeys.class_id2.set(11)
   // the report asks for the share reward on every show; most cases need no popup
   resultsState.rewards.share = undefined
 })
@@ -54,7 +57,8 @@ describe('report page', () => {
     const el = hh.page()
     expect(requestsTo('/api/userexamlog/getreport').map((r) => r.body.id)).toEqual([String(log.id)])
     expect(el.querySelector('.van-nav-bar__title')?.textContent).toBe('练习报告')
-    expect(el.querySelector('[data-heading]')?.textContent).toBe('第二章 安全生产管理 2.1 安全生产责任制')
+    const chapter = findChapter(log.class_id4)!
+    expect(el.querySelector('[data-heading]')?.textContent).toBe(`${findGroup(chapter.group)!.name} ${chapter.name}`)
     expect(el.querySelector('[data-ring="score"]')?.textContent).toContain('答对题数/已做题数')
     const numbers = [...el.querySelectorAll('.report-card .num')].map((n) => n.textContent?.trim())
     expect(numbers.sort()).toEqual(log.content.map((_, i) => String(i + 1)).sort())
@@ -88,12 +92,12 @@ describe('report page', () => {
     const hh = await open(`pages/index/practiseReport?id=${log.id}&type=1`)
     const scope = where === 'footer' ? '.footer_view button' : where === 'card' ? '.report-card .num' : '[data-point] .num'
     click(byText(hh.page(), scope, label))
-    await hh.settle()
+    await arrived('pages/index/practise')
     expect(topUrl()).toEqual(['pages/index/practise', { ...query, id: String(log.id) }])
   })
 
   it('says there are no wrong answers instead of opening an empty review', async () => {
-    const log = addLog({ type: 2, class_id: 1, class_id2: 101, class_id3: 1101, class_id4: 1111, content: [{ id: 9001, type: 1, isasright: 2 }], totaltime: 30, status: 1, createdate: '', nowindex: 0 })
+    const log = addLog({ type: 2, class_id: 1, class_id2: 11, class_id4: 11011, content: [{ id: 1101101, type: 1, isasright: 2 }], totaltime: 30, status: 1, createdate: '', nowindex: 0 })
     const hh = await open(`pages/index/practiseReport?id=${log.id}&type=1`)
     click(byText(hh.page(), '.footer_view button', '错题解析'))
     await hh.settle()
@@ -221,11 +225,11 @@ describe('practice records', () => {
 
   it('first lists mock exams without a date, and only the first mock-exam row opens its report', async () => {
     const hh = await open('pages/index/practiceRecord')
-    expect(requestsTo('/api/userexamlog/index')[0].body).toMatchObject({ page: 1, type: 3, date: '', class_id: 1, class_id2: 101 })
+    expect(requestsTo('/api/userexamlog/index')[0].body).toMatchObject({ page: 1, type: 3, date: '', class_id: 1, class_id2: 11 })
     expect(el(hh).querySelector('[data-filter="date"]')?.textContent?.trim()).toBe('今日练习记录')
     expect(el(hh).querySelector('[data-filter="kind"]')?.textContent?.trim()).toBe('模拟考试')
     const rows = el(hh).querySelectorAll('[data-row]')
-    expect(rows[0].textContent).toContain('模拟考试>注册安全工程师>初级')
+    expect(rows[0].textContent).toContain('模拟考试>电工>初级')
     click(rows[1])
     click(rows[0])
     await arrived('pages/index/practiseReport')
@@ -282,7 +286,7 @@ describe('practice records', () => {
 
   it('reaching the box bottom appends the next page; past the end the counter stays', async () => {
     for (let i = 0; i < 8; i++) {
-      addLog({ type: 3, examtest_id: 301, content: [{ id: 9001, type: 1, isasright: 2 }], totaltime: 60, status: 1, createdate: '', nowindex: 0, createtime: Date.now() - 40 * 86400000 - i * 1000 })
+      addLog({ type: 3, examtest_id: 301, content: [{ id: 1101101, type: 1, isasright: 2 }], totaltime: 60, status: 1, createdate: '', nowindex: 0, createtime: Date.now() - 40 * 86400000 - i * 1000 })
     }
     const hh = await open('pages/index/practiceRecord')
     const box = el(hh).querySelector('[data-box]') as HTMLElement
@@ -309,22 +313,25 @@ describe('practice records', () => {
 describe('collected questions', () => {
   it('lists the collections and opens one in the engine', async () => {
     const hh = await open('pages/index/collect')
-    expect(requestsTo('/api/collect/index')[0].body).toMatchObject({ page: 1, type: 1, class_id: 1, class_id2: 101 })
+    expect(requestsTo('/api/collect/index')[0].body).toMatchObject({ page: 1, type: 1, class_id: 1, class_id2: 11 })
     const first = hh.page().querySelector('[data-row]') as HTMLElement
-    const q = seedQuestions.find((x) => x.id === resultsState.collects[0].exam_id)!
+    // the newest collection first
+    const q = findQuestion(practiceState.collects.filter((id) => findQuestion(id)?.level === 11).at(-1))!
     expect(first.textContent).toContain(`【${q.type_text}】${q.title}`)
-    expect(first.textContent).toContain('第一章 安全生产法律法规 > 1.1 安全生产法')
+    expect(first.textContent).toContain(`${findGroup(q.group)!.name} > ${findChapter(q.chapter)!.name}`)
     click(first)
-    await hh.settle()
+    await arrived('pages/index/practise')
     expect(topUrl()).toEqual(['pages/index/practise', { showtype: '10', type: '4', id: String(q.id), chooseindex: '0' }])
   })
 
-  it('reloads page 1 when shown again, so an uncollected question is gone', async () => {
+  it('reloads page 1 when shown again, so a question uncollected in the engine is gone', async () => {
     const hh = await open('pages/index/collect')
     const before = hh.page().querySelectorAll('[data-row]').length
     click(hh.page().querySelector('[data-row]'))
-    await hh.settle()
-    resultsState.collects.shift()
+    await arrived('pages/index/practise')
+    await vi.waitFor(() => expect(byText(hh.page(), '.pfooter__tool', '取消收藏')).toBeTruthy())
+    click(byText(hh.page(), '.pfooter__tool', '取消收藏'))
+    await vi.waitFor(() => expect(requestsTo('/api/collect/modifycollect')).toHaveLength(1))
     await navigateBack()
     await hh.settle()
     expect(requestsTo('/api/collect/index').map((r) => r.body.page)).toEqual([1, 1])
@@ -332,7 +339,7 @@ describe('collected questions', () => {
   })
 
   it('shows "暂无收藏" for a level with no collections', async () => {
-    storageKeys.levelclass_id.set(102)
+    storageKeys.levelclass_id.set(22)
     const hh = await open('pages/index/collect')
     expect(hh.page().textContent).toContain('暂无收藏')
   })
@@ -366,7 +373,7 @@ describe('daily check-in', () => {
     await choose(target, hh.settle)
     expect(card()?.textContent).toContain(line)
     click(byText(card() as HTMLElement, 'button', button))
-    await hh.settle()
+    await arrived('pages/index/practise')
     expect(topUrl()).toEqual(['pages/index/practise', { type: '1', state: '1', showtype: '-1', createdate: target }])
   })
 
@@ -397,7 +404,7 @@ describe('daily check-in', () => {
     await hh.settle()
     click(byText(card() as HTMLElement, 'button', '打卡'))
     await hh.settle()
-    addLog({ type: 1, class_id: 1, class_id2: 101, content: [{ id: 9001, type: 1, isasright: 2 }], totaltime: 60, status: 1, createdate: today, nowindex: 0 })
+    addLog({ type: 1, class_id: 1, class_id2: 11, content: [{ id: 1101101, type: 1, isasright: 2 }], totaltime: 60, status: 1, createdate: today, nowindex: 0 })
     await navigateBack()
     await hh.settle()
     expect(card()?.textContent).toContain('已打卡，正确率100%')
