@@ -33,6 +33,7 @@ const glyphs: Record<string, string> = {
   empty: '<path d="M8 20 14 10h20l6 10v16H8zM8 20h10l2 5h8l2-5h10"/>',
   lesson: '<rect x="7" y="11" width="34" height="24" rx="3"/><path d="M21 18l8 5-8 5zM16 40h16"/>',
   integration: '<circle cx="24" cy="24" r="16"/><path d="M18 20h12M18 27h12M24 20v14"/>',
+  icon_day: '<circle cx="24" cy="24" r="14"/>',
   package: '<rect x="9" y="18" width="30" height="21" rx="2"/><path d="M7 12h34v6H7zM24 12v27M24 12c-4-7-12-5-8 0M24 12c4-7 12-5 8 0"/>',
   // the practice screen
   icon_left: '<circle cx="24" cy="24" r="18"/><path d="M27 16l-8 8 8 8"/>',
@@ -70,6 +71,9 @@ function special(base: string): string | undefined {
     return glyph(on ? `<circle cx="24" cy="24" r="16" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m16 24 6 6 11-12" stroke="#fff"/>` : `<circle cx="24" cy="24" r="16" stroke="#ccc"/>`, GREY)
   if (key === 'icon_select' || key === 'icon_select2')
     return glyph(on ? `<rect x="8" y="8" width="32" height="32" rx="6" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m15 24 6 6 12-13" stroke="#fff"/>` : `<rect x="8" y="8" width="32" height="32" rx="6" stroke="#ccc"/>`, GREY)
+  // the check-in calendar's days: checked in, missed
+  if (key === 'icon_clock') return glyph(`<circle cx="24" cy="24" r="15" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m17 24 5 5 9-10" stroke="#fff"/>`, GREY)
+  if (key === 'icon_clockNot') return glyph('<circle cx="24" cy="24" r="14" stroke="#ccc" stroke-dasharray="4 4"/><path d="m19 19 10 10M29 19 19 29" stroke="#ccc"/>', GREY)
   if (key === 'icon_correct') return glyph('<circle cx="24" cy="24" r="17" fill="#3cc27a" stroke="#3cc27a"/><path d="m15 24 6 6 12-13" stroke="#fff"/>', GREY)
   if (key === 'icon_mistake') return glyph('<circle cx="24" cy="24" r="17" fill="#f62349" stroke="#f62349"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>', GREY)
   if (key === 'wechat' || key === 'icon_wx')

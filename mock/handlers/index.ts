@@ -3,5 +3,6 @@ import { rectifyHandlers } from './rectify'
 import { loginHandlers } from './login'
 import { bannerHandlers } from './banner'
 import { practiceHandlers } from './practice'
+import { resultsHandlers } from './results'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers]
