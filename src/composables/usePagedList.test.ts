@@ -97,6 +97,18 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('finished')
   })
 
+  it('keeps counting from the shown rows when a reload fails, so no page is appended twice', async () => {
+    const { f, list } = await loaded()
+    const reload = list.getlist(1)
+    f.calls[1].reject(new Error('offline'))
+    await reload
+    const more = list.getlist(2)
+    expect(f.calls[2].page).toBe(2)
+    f.calls[2].resolve(page('b'))
+    await more
+    expect(list.rows.value).toEqual(['a', 'b'])
+  })
+
   it('is finished once the rows reach the total the server gave', async () => {
     const f = deferredFetcher()
     const list = usePagedList<string>(f.fetch)

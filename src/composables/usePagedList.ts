@@ -33,11 +33,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Reply<T>>):
 
   async function getlist(mode: 1 | 2) {
     if (mode === 2 && pending) return
-    if (mode === 1) {
-      page.value = 1
-      appended = new Set()
-    }
-    const asked = page.value
+    // a reload asks page 1 but resets the counter only when its reply lands, so a failed
+    // reload keeps the rows and the counter that belong together
+    const asked = mode === 1 ? 1 : page.value
     const isLatest = guard.begin()
     pending = true
     status.value = 'loading'
@@ -55,8 +53,11 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Reply<T>>):
     pending = false
     const got = (Array.isArray(reply) ? reply : reply?.data) ?? []
     const total = Array.isArray(reply) ? undefined : reply?.total
-    if (mode === 1) rows.value = [...got]
-    else if (got.length && !appended.has(asked)) rows.value = [...rows.value, ...got]
+    if (mode === 1) {
+      rows.value = [...got]
+      appended = new Set()
+      page.value = 1
+    } else if (got.length && !appended.has(asked)) rows.value = [...rows.value, ...got]
     if (got.length) {
       appended.add(asked)
       page.value = asked + 1
