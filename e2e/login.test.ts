@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, requests, expectRoute } from './helpers'
+import { openApp, requests, expectRoute, onTop } from './helpers'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('xb:' + k) ?? '""'), key)
 const consoleErrors = (page: Page) => {
@@ -42,6 +42,34 @@ test('signs in by SMS code and starts the app afresh at home', async ({ page }) 
   const [next] = await requests(page, '/api/index/agreement')
   expect(next.headers.authorization).toBe(token)
   expect(next.body.token).toBe(token)
+})
+
+test('WeChat sign-in through the demo: a refusal fails, a new account binds a number first', async ({ page }) => {
+  const errors = consoleErrors(page)
+  await openApp(page, 'pages/login/appLogin')
+  await page.getByRole('checkbox').getByText('阅读并同意', { exact: true }).click()
+  const wx = page.getByRole('button', { name: '微信登录' })
+
+  await wx.click()
+  await page.getByRole('button', { name: '拒绝' }).click()
+  await expect(page.locator('.van-toast__text')).toHaveText('授权失败！')
+  expect(await requests(page, '/api/login/appLogin')).toHaveLength(0)
+
+  await wx.click()
+  await page.getByRole('button', { name: '允许' }).click()
+  await page.getByRole('button', { name: '新账号' }).click()
+  await expectRoute(page, 'pages/login/bindPhone')
+  const bind = onTop(page)
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('绑定手机号')
+  await bind.getByPlaceholder('请输入登录账号').fill('13900139000')
+  await bind.getByText('获取验证码').click()
+  await expect(bind.getByText('60s后重发')).toBeVisible()
+  await bind.getByPlaceholder('请输入验证码').fill('1234')
+  await bind.getByRole('button', { name: '绑定手机号' }).click()
+  await expect.poll(() => stored(page, 'token')).toMatch(/^tk_13900139000_/)
+  expect((await requests(page, '/api/sms/send')).map((r) => r.body.event)).toEqual(['bind'])
+  expect((await requests(page, '/addons/third/api/account'))[0].body).toMatchObject({ mobile: '13900139000', code: '1234', platform: 'APP' })
+  await expect.poll(() => errors.join('\n')).toContain('pages/home/index')
 })
 
 test('chooses a subject and a level and stores the six keys', async ({ page }) => {

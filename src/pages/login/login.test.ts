@@ -4,6 +4,7 @@ import { closeToast, showToast } from 'vant'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateBack, reLaunch } from '@/shell'
 import { installPlatform, platform } from '@/platform'
+import { webPlatform } from '@/platform/web'
 import { storageKeys } from '@/lib/storageKeys'
 import { db, requestsTo } from '@mock/index'
 import { DEMO_SMS_CODE, WX_BOUND_CODE } from '@mock/state/login'
@@ -145,6 +146,7 @@ describe('WeChat sign-in', () => {
     ['no service list', { providers: async () => Promise.reject(new Error('x')) }],
     ['no weixin service', { providers: async () => ['qq'] }],
     ['a refused authorisation', { authorize: async () => Promise.reject(new Error('cancel')) }],
+    ["a browser's own service", webPlatform().oauth],
   ])('%s shows "授权失败！" and sends nothing', async (_, oauth) => {
     installPlatform({ oauth: { ...platform.oauth, ...oauth } })
     await wxTap()
