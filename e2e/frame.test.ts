@@ -42,10 +42,22 @@ test('the web page goes back two pages on the browser back key', async ({ page }
   await expect(page).toHaveURL(/#\/pages\/login\/loginArticle\?type=0$/)
 })
 
-test('a javascript: address shows no frame', async ({ page }) => {
-  await openApp(page, `pages/index/webview?url=${encodeURIComponent('javascript:alert(1)')}`)
-  await expect(page.locator('.shell-titlebar')).toBeVisible()
-  await expect(page.locator('iframe')).toHaveCount(0)
+test('a javascript: address or one that cannot be decoded shows no frame', async ({ page }) => {
+  for (const url of [encodeURIComponent('javascript:alert(1)'), 'https%3A%2F%2Fa.cn%2F%25E4%25zz']) {
+    await openApp(page, `pages/index/webview?url=${url}`)
+    await expect(page.locator('.shell-titlebar')).toBeVisible()
+    await expect(page.locator('iframe')).toHaveCount(0)
+  }
+})
+
+test('a linked web page address arrives whole, and again after a reload', async ({ page }) => {
+  await page.goto('/?latency=0')
+  const target = new URL('/server/?key=privacy&x=1&y=2', page.url()).href
+  await openApp(page, `pages/index/webview?url=${encodeURIComponent(target)}`)
+  const frame = page.locator('iframe.webview__frame')
+  await expect(frame).toHaveAttribute('src', target)
+  await page.reload()
+  await expect(frame).toHaveAttribute('src', target)
 })
 
 test('the first start on android asks for the privacy agreement once', async ({ page }) => {

@@ -87,8 +87,8 @@ async function start() {
   // 7. mount; the shell opens the page in the address, else the entry page
   setPageResolver(resolvePage)
   app.mount('#app')
-  const url = initialUrl()
-  await reLaunch(url).catch(() => reLaunch(appConfig.entryPage))
+  const start = initialUrl()
+  await reLaunch(start.url, start.query).catch(() => reLaunch(appConfig.entryPage))
   startHistory()
 }
 

@@ -51,6 +51,7 @@ describe('agreement page', () => {
     [{ type: '0' }, '用户协议', 'agreement'],
     [{ type: '1' }, '隐私政策', 'privacy'],
     [{ type: '2' }, '隐私政策', 'privacy'],
+    [{ type: 'abc' }, '用户协议', 'agreement'],
     [{ title: '会员服务协议' }, '会员服务协议', 'vipservice'],
     [{ title: '其它文档', type: '0' }, '其它文档', 'privacy'],
   ])('%j shows %s from %s', (query, title, key) => {

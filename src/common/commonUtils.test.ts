@@ -32,6 +32,25 @@ describe('downloadFile', () => {
     expect(toast).toHaveBeenCalledWith({ title: '失败请重新下载', mask: true })
   })
 
+  it('keeps the file, tells where, and settles 3000 ms later', async () => {
+    const toast = vi.spyOn(shell, 'showToast').mockImplementation(() => {})
+    server.use(http.get('*/files/%E8%AF%BE%E4%BB%B6.pdf', () => new HttpResponse('pdf', { status: 200 })))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      let done: string | undefined
+      const run = downloadFile('http://localhost/files/%E8%AF%BE%E4%BB%B6.pdf').then((v) => (done = v))
+      for (let i = 0; i < 100 && !toast.mock.calls.length; i++) await new Promise((r) => setImmediate(r))
+      expect(toast).toHaveBeenCalledWith({ title: '文件已保存：课件.pdf', mask: true, duration: 3000 })
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(done).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await run
+      expect(done).toBe('课件.pdf')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('refuses an address that is not http or https', async () => {
     vi.spyOn(shell, 'showToast').mockImplementation(() => {})
     await expect(downloadFile('javascript:alert(1)')).rejects.toThrow()

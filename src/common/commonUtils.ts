@@ -1,6 +1,6 @@
 import { isWebUrl } from '@/platform'
 import { safeDecode, showToast } from '@/shell'
-import { httpSettings } from '@/lib/http.interceptor'
+import { httpSettings, send } from '@/lib/http.interceptor'
 
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
 
@@ -39,14 +39,10 @@ export async function downloadFile(url: string): Promise<string> {
   }
   if (!isWebUrl(href)) throw failed()
   let res: Response
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), httpSettings.timeout)
   try {
-    res = await fetch(href, { signal: ctrl.signal })
+    res = await send(href)
   } catch {
     throw failed()
-  } finally {
-    clearTimeout(timer)
   }
   if (res.status !== 200) throw failed()
   let saved: string

@@ -98,7 +98,8 @@ function toSignIn() {
   }, httpSettings.signInDelay)
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/** fetch with the client's time-out, for requests, uploads and downloads alike */
+export async function send(url: string, init: RequestInit = {}): Promise<Response> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(new DOMException('request timed out', 'TimeoutError')), httpSettings.timeout)
   try {

@@ -1,14 +1,22 @@
 import { appConfig } from '@/app/config'
 import { backPress, onStackChange, reLaunch, top } from './router'
-import { buildUrl, decodeQuery, parseUrl } from './url'
+import { decodeQuery, parseUrl } from './url'
+import type { Query } from './page'
 
 // The browser's history holds two entries of ours: a base and the top page above it. The
 // browser's back key lands on the base; we put the top entry back and treat it as the phone's
 // back key, so in-app navigation and the browser never drift apart. The address shows the top
-// page; its state keeps the url exactly as the opener wrote it, for a reload.
+// page as its opener wrote it; the state keeps that url and the page's query, for a reload.
 interface HistState {
   xb: 'base' | 'top'
   url: string
+  query?: Query
+}
+
+/** A page to open: its url, and its query when that is not the url's own (already decoded). */
+export interface StartTarget {
+  url: string
+  query?: Query
 }
 
 const isOurs = (s: unknown): s is HistState =>
@@ -16,14 +24,31 @@ const isOurs = (s: unknown): s is HistState =>
 
 const href = (url: string) => `#/${url}`
 
-/** The url to open at start: the reloaded page, an address opened fresh, or the entry page. */
-export function initialUrl(): string {
-  const state = history.state
-  if (isOurs(state)) return state.url
+/**
+ * An address typed or linked: its values are decoded once. The query travels apart from the
+ * url, since a decoded value may hold "&" or "=".
+ */
+function freshTarget(): StartTarget {
   const hash = location.hash.replace(/^#\/?/, '')
-  if (!hash) return appConfig.entryPage
+  if (!hash) return { url: appConfig.entryPage }
   const p = parseUrl(hash)
-  return buildUrl(p.route, decodeQuery(p.query))
+  return { url: p.url, query: decodeQuery(p.query) }
+}
+
+/** What to open at start: the reloaded page, an address opened fresh, or the entry page. */
+export function initialUrl(): StartTarget {
+  const state = history.state
+  if (isOurs(state)) return { url: state.url, query: state.query }
+  return freshTarget()
+}
+
+function entry(xb: HistState['xb'], t: StartTarget): HistState {
+  return t.query ? { xb, url: t.url, query: t.query } : { xb, url: t.url }
+}
+
+function topTarget(): StartTarget | undefined {
+  const t = top()
+  return t && { url: t.ctx.url, query: { ...t.ctx.query } }
 }
 
 let leaving = false
@@ -32,17 +57,17 @@ function onPopState(e: PopStateEvent) {
   if (leaving) return
   const state = e.state
   if (isOurs(state) && state.xb === 'base') {
-    const t = top()
-    history.pushState({ xb: 'top', url: t?.ctx.url ?? state.url } satisfies HistState, '', href(t?.ctx.url ?? state.url))
+    const t = topTarget() ?? state
+    history.pushState(entry('top', t), '', href(t.url))
     if (!backPress()) leave()
     return
   }
   if (!isOurs(state)) {
-    // an address typed or linked while the app runs: start again there
-    const hash = location.hash.replace(/^#\/?/, '')
-    const p = parseUrl(hash || appConfig.entryPage)
-    const url = buildUrl(p.route, decodeQuery(p.query))
-    reLaunch(url).catch(() => reLaunch(appConfig.entryPage))
+    // an address typed or linked while the app runs: start again there, on a fresh base
+    const t = freshTarget()
+    history.replaceState(entry('base', t), '', href(t.url))
+    history.pushState(entry('top', t), '', href(t.url))
+    reLaunch(t.url, t.query).catch(() => reLaunch(appConfig.entryPage))
   }
 }
 
@@ -55,14 +80,14 @@ function leave() {
 
 export function startHistory(): () => void {
   const state = history.state
-  const url = top()?.ctx.url ?? initialUrl()
+  const t = topTarget() ?? initialUrl()
   if (!isOurs(state) || state.xb === 'base') {
-    if (!isOurs(state)) history.replaceState({ xb: 'base', url } satisfies HistState, '', href(url))
-    history.pushState({ xb: 'top', url } satisfies HistState, '', href(url))
+    if (!isOurs(state)) history.replaceState(entry('base', t), '', href(t.url))
+    history.pushState(entry('top', t), '', href(t.url))
   }
   const stop = onStackChange(() => {
-    const t = top()
-    if (t) history.replaceState({ xb: 'top', url: t.ctx.url } satisfies HistState, '', href(t.ctx.url))
+    const t = topTarget()
+    if (t) history.replaceState(entry('top', t), '', href(t.url))
   })
   window.addEventListener('popstate', onPopState)
   return () => {

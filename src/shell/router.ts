@@ -55,7 +55,7 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function createEntry(url: string): Promise<StackEntry> {
+async function createEntry(url: string, query?: Query): Promise<StackEntry> {
   const parsed = parseUrl(url)
   const record = findRoute(parsed.route)
   const loader = record && resolver(record.path)
@@ -67,7 +67,7 @@ async function createEntry(url: string): Promise<StackEntry> {
   const mod = await loader()
   const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
   const id = nextId++
-  return { id, record, ctx: new PageContext(id, record.path, parsed.url, parsed.query), component: markRaw(component) }
+  return { id, record, ctx: new PageContext(id, record.path, parsed.url, query ?? parsed.query), component: markRaw(component) }
 }
 
 function changed() {
@@ -128,9 +128,10 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-export function reLaunch(url: string): Promise<void> {
+/** `query`, when given, is used in place of the url's own (an address opened fresh, already decoded). */
+export function reLaunch(url: string, query?: Query): Promise<void> {
   return enqueue(async () => {
-    const entry = await createEntry(url)
+    const entry = await createEntry(url, query)
     while (stack.length) unload(stack.pop()!)
     stack.push(entry)
     changed()

@@ -1,13 +1,14 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CountingPage from './__fixtures__/CountingPage.vue'
-import { counts, resetCounts } from './__fixtures__/counts'
+import { counts, hookLog, resetCounts } from './__fixtures__/counts'
 import { openPage } from './testing'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, backPress } from './router'
-import { stopPullDownRefresh } from './refresh'
+import { refreshing, stopPullDownRefresh } from './refresh'
 import { emit } from './events'
-import { usePage } from './page'
+import { onLoad, usePage } from './page'
 import { parseUrl, decodeQuery } from './url'
+import { initialUrl } from './history'
 
 // every route of the table is a counting page here
 const resolver = () => async () => CountingPage
@@ -39,6 +40,20 @@ describe('page stack and lifecycle', () => {
       for (const [route, want] of Object.entries(expected)) expect(row(route), `${name}: ${route}`).toEqual(want)
     }
     expect(getCurrentPages().map((p) => p.route)).toEqual([A])
+  })
+
+  it('loads before it shows, and closes the top page first', async () => {
+    await openPage('pages/home/index', resolver)
+    await navigateTo('pages/news/index')
+    await navigateTo('pages/news/details')
+    await flushPromises()
+    expect(hookLog.splice(0)).toEqual([
+      'pages/home/index:load', 'pages/home/index:show',
+      'pages/home/index:hide', 'pages/news/index:load', 'pages/news/index:show',
+      'pages/news/index:hide', 'pages/news/details:load', 'pages/news/details:show',
+    ])
+    await navigateBack(2)
+    expect(hookLog).toEqual(['pages/news/details:hide', 'pages/news/details:unload', 'pages/news/index:unload', 'pages/home/index:show'])
   })
 
   it('navigateBack on a stack of two stops at the first page', async () => {
@@ -74,8 +89,7 @@ describe('page stack and lifecycle', () => {
     let got: Record<string, string> = {}
     const Page = {
       setup() {
-        const p = usePage()
-        got = p.query
+        onLoad((q) => (got = q))
         return () => null
       },
     }
@@ -85,13 +99,18 @@ describe('page stack and lifecycle', () => {
 })
 
 describe('page events', () => {
-  it('pull-down reaches only routes that enable it', async () => {
+  it('pull-down reaches only routes that enable it, until stopPullDownRefresh', async () => {
     const h = await openPage('pages/home/index', resolver)
-    expect(h.page().querySelector('.van-pull-refresh')).not.toBeNull()
+    const pull = h.wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    expect(counts['pages/home/index:'].pull).toBe(1)
+    expect(refreshing.size).toBe(1)
+    stopPullDownRefresh()
+    expect(refreshing.size).toBe(0)
     await navigateTo('pages/news/index')
     await h.settle()
     expect(h.page().querySelector('.van-pull-refresh')).toBeNull()
-    stopPullDownRefresh()
   })
 
   it('fires onReachBottom once per arrival at the bottom', async () => {
@@ -181,5 +200,21 @@ describe('urls', () => {
 
   it('decodes a fresh address once, keeping what cannot be decoded', () => {
     expect(decodeQuery({ t: '%E4%B8%AD', bad: '%E4%zz', twice: '%2541' })).toEqual({ t: '中', bad: '%E4%zz', twice: '%41' })
+  })
+
+  it('opens a fresh address whole, even where a decoded value holds "&", and a reload as it was', async () => {
+    const raw = 'pages/index/webview?url=https%3A%2F%2Fa.cn%2F%3Fa%3D1%26b%3D2&bad=%E4%zz'
+    try {
+      history.replaceState(null, '', '#/' + raw)
+      const fresh = initialUrl()
+      expect(fresh).toEqual({ url: raw, query: { url: 'https://a.cn/?a=1&b=2', bad: '%E4%zz' } })
+      await reLaunch(fresh.url, fresh.query)
+      expect(getCurrentPages()[0].options).toEqual(fresh.query)
+
+      history.replaceState({ xb: 'top', url: raw, query: fresh.query }, '', '#/' + raw)
+      expect(initialUrl()).toEqual(fresh)
+    } finally {
+      history.replaceState(null, '', '#/')
+    }
   })
 })

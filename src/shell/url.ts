@@ -38,8 +38,3 @@ export function decodeQuery(query: Query): Query {
   for (const [k, v] of Object.entries(query)) out[safeDecode(k)] = safeDecode(v)
   return out
 }
-
-export function buildUrl(route: string, query: Query): string {
-  const parts = Object.entries(query).map(([k, v]) => `${k}=${v}`)
-  return parts.length ? `${route}?${parts.join('&')}` : route
-}
