@@ -166,6 +166,17 @@ describe('leaving', () => {
     expect(dialogText()).toBe('您本次还有9道题未作答，确定退出？')
   })
 
+  it('stays without questions when the server refuses the paper, and leaves without asking', async () => {
+    server.use(http.post('*/api/userexamlog/getexam', () => HttpResponse.json({ code: 0, msg: '题库维护中', data: null })))
+    const h = await openEngine('type=1&showtype=1&id=11011')
+    expect(document.body.textContent).toContain('题库维护中')
+    expect(h.page().querySelector('.qpage')).toBeNull()
+    expect(h.page().querySelector('.pfooter')).toBeNull()
+    expect(backPress()).toBe(true)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    expect(requestsTo('/api/userexamlog/add')).toHaveLength(0)
+  })
+
   it('leaves a review at once, without asking or saving', async () => {
     await openEngine('type=4&showtype=5&id=5001&chooseindex=-1')
     expect(backPress()).toBe(true)
@@ -210,6 +221,26 @@ describe('mock exam', () => {
     expect(body.content[3].chooseres).toMatchObject({ option: 'A,B' })
     expect(body.content[3].isasright).toBe(1)
     expect(routes().at(-1)).toBe('pages/index/practiseReport')
+  })
+
+  it('a continued paper counts its full time again and counts on from the saved answers and time', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // saved: 5 of 20 answered, 1800 s used, stopped at the sixth question of 90 minutes
+    const h = await openEngine('type=2&showtype=3&id=301')
+    expect(slide(h).textContent).toContain('6/20')
+    expect(h.page().querySelector('.countdown')?.textContent).toBe('01:30:00')
+    clickText(h.page(), '暂停')
+    await h.settle()
+    expect(h.page().textContent).toContain('您还有15道题未答')
+    clickText(h.page(), '继续答题')
+    await h.settle()
+    backPress()
+    await h.settle()
+    expect(dialogText()).toBe('您本次还有15道题未作答，确定退出？')
+    confirmDialog()
+    await h.settle()
+    expect(lastSave()).toMatchObject({ type: 3, examtest_id: '301', status: 2, nowindex: 5 })
+    expect(lastSave()!.totaltime).toBeGreaterThanOrEqual(1800)
   })
 
   it('sends nothing when the countdown would have ended after the user left', async () => {
