@@ -82,12 +82,15 @@ describe('chapter practice', () => {
     expect(h.page().querySelector('.van-nav-bar__title')?.textContent).toBe('章节练习')
     expect(requestsTo('/api/userexamlog/getexam')[0].body).toMatchObject({ type: 1, showtype: '1', id: '11011', errstatus: 1, class_id: 1, class_id2: 11 })
 
+    const arrow = (label: string) => h.page().querySelector(`[aria-label="${label}"]`)
+    expect([!!arrow('上一题'), !!arrow('下一题')]).toEqual([false, true]) // the first question's is grey and inert
     option(h, 'B').click() // wrong: the right answer is A
     next(h)
     await h.settle()
     option(h, 'C').click() // right
     for (let i = 0; i < 8; i++) next(h)
     await h.settle()
+    expect([!!arrow('上一题'), !!arrow('下一题')]).toEqual([true, false])
     clickText(h.page(), '交卷')
     await h.settle()
     expect(dialogText()).toBe('您还有题目未做完，确定交卷？')
@@ -241,6 +244,26 @@ describe('mock exam', () => {
     await h.settle()
     expect(lastSave()).toMatchObject({ type: 3, examtest_id: '301', status: 2, nowindex: 5 })
     expect(lastSave()!.totaltime).toBeGreaterThanOrEqual(1800)
+  })
+
+  it('重新开始 clears every answer and returns to the first question while the countdown goes on', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const h = await openEngine('type=2&showtype=3&id=301')
+    await vi.advanceTimersByTimeAsync(3000)
+    clickText(h.page(), '答题卡')
+    await h.settle()
+    expect(document.querySelectorAll('.acard__cell.is-blue')).toHaveLength(5)
+    clickText(document.body, '重新开始')
+    await h.settle()
+    expect(document.querySelectorAll('.acard__cell')).toHaveLength(0) // closed
+    expect(slide(h).textContent).toContain('1/20')
+    expect(slide(h).querySelectorAll('.qpage__option.is-blue')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.page().querySelector('.countdown')?.textContent).toBe('01:29:56')
+    clickText(h.page(), '暂停')
+    await h.settle()
+    expect(h.page().textContent).toContain('您还有20道题未答')
+    expect(requestsTo('/api/userexamlog/add')).toHaveLength(0)
   })
 
   it('sends nothing when the countdown would have ended after the user left', async () => {
