@@ -9,7 +9,8 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 
 const PORT = Number(process.env.BENCH_PORT) || 4391
-const OUT = 'node_modules/.cache/bench-build'
+// inside the worktree: node_modules may be shared with other checkouts
+const OUT = 'bench-results/build'
 const ENGINE = '/pages/index/practise?type=1&showtype=1&id=11091'
 const RUNS = 3
 const MOVES = 40

@@ -82,12 +82,15 @@ describe('chapter practice', () => {
     expect(h.page().querySelector('.van-nav-bar__title')?.textContent).toBe('章节练习')
     expect(requestsTo('/api/userexamlog/getexam')[0].body).toMatchObject({ type: 1, showtype: '1', id: '11011', errstatus: 1, class_id: 1, class_id2: 11 })
 
+    const arrow = (label: string) => h.page().querySelector(`[aria-label="${label}"]`)
+    expect([!!arrow('上一题'), !!arrow('下一题')]).toEqual([false, true]) // the first question's is grey and inert
     option(h, 'B').click() // wrong: the right answer is A
     next(h)
     await h.settle()
     option(h, 'C').click() // right
     for (let i = 0; i < 8; i++) next(h)
     await h.settle()
+    expect([!!arrow('上一题'), !!arrow('下一题')]).toEqual([true, false])
     clickText(h.page(), '交卷')
     await h.settle()
     expect(dialogText()).toBe('您还有题目未做完，确定交卷？')
@@ -166,6 +169,17 @@ describe('leaving', () => {
     expect(dialogText()).toBe('您本次还有9道题未作答，确定退出？')
   })
 
+  it('stays without questions when the server refuses the paper, and leaves without asking', async () => {
+    server.use(http.post('*/api/userexamlog/getexam', () => HttpResponse.json({ code: 0, msg: '题库维护中', data: null })))
+    const h = await openEngine('type=1&showtype=1&id=11011')
+    expect(document.body.textContent).toContain('题库维护中')
+    expect(h.page().querySelector('.qpage')).toBeNull()
+    expect(h.page().querySelector('.pfooter')).toBeNull()
+    expect(backPress()).toBe(true)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    expect(requestsTo('/api/userexamlog/add')).toHaveLength(0)
+  })
+
   it('leaves a review at once, without asking or saving', async () => {
     await openEngine('type=4&showtype=5&id=5001&chooseindex=-1')
     expect(backPress()).toBe(true)
@@ -210,6 +224,46 @@ describe('mock exam', () => {
     expect(body.content[3].chooseres).toMatchObject({ option: 'A,B' })
     expect(body.content[3].isasright).toBe(1)
     expect(routes().at(-1)).toBe('pages/index/practiseReport')
+  })
+
+  it('a continued paper counts its full time again and counts on from the saved answers and time', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // saved: 5 of 20 answered, 1800 s used, stopped at the sixth question of 90 minutes
+    const h = await openEngine('type=2&showtype=3&id=301')
+    expect(slide(h).textContent).toContain('6/20')
+    expect(h.page().querySelector('.countdown')?.textContent).toBe('01:30:00')
+    clickText(h.page(), '暂停')
+    await h.settle()
+    expect(h.page().textContent).toContain('您还有15道题未答')
+    clickText(h.page(), '继续答题')
+    await h.settle()
+    backPress()
+    await h.settle()
+    expect(dialogText()).toBe('您本次还有15道题未作答，确定退出？')
+    confirmDialog()
+    await h.settle()
+    expect(lastSave()).toMatchObject({ type: 3, examtest_id: '301', status: 2, nowindex: 5 })
+    expect(lastSave()!.totaltime).toBeGreaterThanOrEqual(1800)
+  })
+
+  it('重新开始 clears every answer and returns to the first question while the countdown goes on', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const h = await openEngine('type=2&showtype=3&id=301')
+    await vi.advanceTimersByTimeAsync(3000)
+    clickText(h.page(), '答题卡')
+    await h.settle()
+    expect(document.querySelectorAll('.acard__cell.is-blue')).toHaveLength(5)
+    clickText(document.body, '重新开始')
+    await h.settle()
+    expect(document.querySelectorAll('.acard__cell')).toHaveLength(0) // closed
+    expect(slide(h).textContent).toContain('1/20')
+    expect(slide(h).querySelectorAll('.qpage__option.is-blue')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.page().querySelector('.countdown')?.textContent).toBe('01:29:56')
+    clickText(h.page(), '暂停')
+    await h.settle()
+    expect(h.page().textContent).toContain('您还有20道题未答')
+    expect(requestsTo('/api/userexamlog/add')).toHaveLength(0)
   })
 
   it('sends nothing when the countdown would have ended after the user left', async () => {
