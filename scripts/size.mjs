@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET_KB = 150
-const out = 'node_modules/.cache/size-build'
+const out = 'test-results/size-build'
 execSync(`npx vite build --outDir ${out} --emptyOutDir --manifest --logLevel warn`, {
   stdio: 'inherit',
   env: { ...process.env, VITE_API_BASE: 'https://api.example.invalid/' },
