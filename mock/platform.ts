@@ -1,4 +1,4 @@
-import type { Platform, ShareCard, ShareDefaults } from '@/platform'
+import { shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
 import { WX_BOUND_CODE } from './state/login'
 
@@ -6,7 +6,6 @@ import { WX_BOUND_CODE } from './state/login'
 export const demoShared: ShareCard[] = []
 
 let newAccounts = 0
-let shareDefaults: ShareDefaults | undefined
 
 /**
  * Device services that a browser lacks, acted out for the demo so every path can be run:
@@ -33,13 +32,9 @@ export function demoPlatform(): Partial<Platform> {
         return { scope: 'snsapi_userinfo', code: which.confirm ? WX_BOUND_CODE : `wx-demo-new-${Date.now()}-${++newAccounts}` }
       },
     },
-    share: {
-      async share(card) {
-        demoShared.push(card)
-        showToast(card.scene === 'WXSceneSession' ? '演示：已发送给微信好友' : '演示：已分享到朋友圈')
-      },
-      setDefaults: (d) => void (shareDefaults = d),
-      defaults: () => shareDefaults,
-    },
+    share: shareWith(async (card) => {
+      demoShared.push(card)
+      showToast(card.scene === 'WXSceneSession' ? '演示：已发送给微信好友' : '演示：已分享到朋友圈')
+    }),
   }
 }

@@ -1,5 +1,18 @@
 import { memoryStorage } from './storage'
-import type { Platform, ShareCard, ShareDefaults, SystemInfo } from './types'
+import { fakeSystem, fakeSystemInfo } from './system'
+import { fakeBrowser } from './browser'
+import { fakePermissions } from './permissions'
+import { fakePictures } from './pictures'
+import { fakeCapture } from './capture'
+import { fakeLocation } from './location'
+import { fakePhone } from './phone'
+import { fakeClipboard } from './clipboard'
+import { fakeVideo } from './video'
+import { fakeOAuth } from './oauth'
+import { fakeShare } from './share'
+import { fakePayment } from './payment'
+import type { CallLog } from './unavailable'
+import type { Platform, ShareCard, SystemInfo } from './types'
 
 export interface FakePlatform extends Platform {
   calls: { name: string; args: unknown[] }[]
@@ -11,41 +24,24 @@ export interface FakePlatform extends Platform {
 export function fakePlatform(): FakePlatform {
   const calls: FakePlatform['calls'] = []
   const shared: ShareCard[] = []
-  const log = (name: string) => (...args: unknown[]) => void calls.push({ name, args })
-  let defaults: ShareDefaults | undefined
-  const sys: SystemInfo = {
-    platform: 'web', statusBarHeight: 20, windowWidth: 375, windowHeight: 667, screenHeight: 667,
-    appVersion: '2.0.6', appId: 'test',
-  }
+  const log: CallLog = (name) => (...args) => void calls.push({ name, args })
+  const sys = fakeSystemInfo()
   return {
     calls,
     shared,
     sys,
     storage: memoryStorage(),
-    system: { getInfo: async () => ({ ...sys }), infoSync: () => ({ ...sys }) },
-    browser: {
-      openURL: (url) => {
-        log('openURL')(url)
-        return /^https?:\/\//i.test(url)
-      },
-    },
-    permissions: { request: async (k) => (log('permissions')(k), true) },
-    pictures: {
-      choose: async (o) => (log('choose')(o), []),
-      preview: log('preview'),
-      saveToAlbum: async (u) => log('saveToAlbum')(u),
-    },
-    capture: { capture: async () => (log('capture')(), 'data:image/png;base64,') },
-    location: { getLocation: async () => ({ longitude: 116.4, latitude: 39.9 }) },
-    phone: { call: log('call') },
-    clipboard: { write: async (t) => log('clipboard')(t) },
-    video: { playFullScreen: async (el, onExit) => (log('playFullScreen')(el, onExit), undefined) },
-    oauth: { providers: async () => ['weixin'], authorize: async () => ({ scope: 'snsapi_userinfo', code: 'fake' }) },
-    share: {
-      share: async (c) => void shared.push(c),
-      setDefaults: (d) => void (defaults = d),
-      defaults: () => defaults,
-    },
-    payment: { pay: async (p, o) => log('pay')(p, o) },
+    system: fakeSystem(sys),
+    browser: fakeBrowser(log),
+    permissions: fakePermissions(log),
+    pictures: fakePictures(log),
+    capture: fakeCapture(log),
+    location: fakeLocation(),
+    phone: fakePhone(log),
+    clipboard: fakeClipboard(log),
+    video: fakeVideo(log),
+    oauth: fakeOAuth(),
+    share: fakeShare(shared),
+    payment: fakePayment(log),
   }
 }

@@ -1,4 +1,9 @@
-import type { StorageService } from './types'
+export interface StorageService {
+  /** a never-written key, or one that cannot be read, gives "" */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
 
 const PREFIX = 'xb:'
 

@@ -1,102 +1,32 @@
-// Device services. Pages call these interfaces, never window or navigator directly.
+// Device services. Pages call these interfaces, never window or navigator directly; each
+// service's module holds its interface, its web implementation and its fake.
+import type { StorageService } from './storage'
+import type { SystemService } from './system'
+import type { BrowserService } from './browser'
+import type { PermissionService } from './permissions'
+import type { PictureService } from './pictures'
+import type { CaptureService } from './capture'
+import type { LocationService } from './location'
+import type { PhoneService } from './phone'
+import type { ClipboardService } from './clipboard'
+import type { VideoService } from './video'
+import type { OAuthService } from './oauth'
+import type { ShareService } from './share'
+import type { PaymentService } from './payment'
 
-export interface StorageService {
-  /** a never-written key, or one that cannot be read, gives "" */
-  get(key: string): unknown
-  set(key: string, value: unknown): void
-  remove(key: string): void
-}
-
-export type PlatformName = 'android' | 'ios' | 'web'
-
-export interface SystemInfo {
-  platform: PlatformName
-  statusBarHeight: number
-  windowWidth: number
-  windowHeight: number
-  screenHeight: number
-  /** the installed resource version */
-  appVersion: string
-  appId: string
-}
-
-export interface SystemService {
-  getInfo(): Promise<SystemInfo>
-  /** the same facts, at once */
-  infoSync(): SystemInfo
-}
-
-export interface BrowserService {
-  /** Opens an http(s) address in the system browser; anything else is refused (false). */
-  openURL(url: string): boolean
-}
-
-export type PermissionKind = 'camera' | 'photos' | 'location'
-export interface PermissionService {
-  request(kinds: PermissionKind[]): Promise<boolean>
-}
-
-export interface PictureService {
-  choose(opts: { count: number; source?: ('album' | 'camera')[] }): Promise<File[]>
-  preview(urls: string[], current: number): void
-  saveToAlbum(url: string): Promise<void>
-}
-
-export interface CaptureService {
-  /** the element drawn into a picture, as a data: address */
-  capture(el: HTMLElement): Promise<string>
-}
-
-export interface LocationService {
-  /** WGS84 */
-  getLocation(): Promise<{ longitude: number; latitude: number }>
-}
-
-export interface PhoneService {
-  call(number: string): void
-}
-
-export interface ClipboardService {
-  write(text: string): Promise<void>
-}
-
-export interface VideoService {
-  /** full screen, then play; `onExit` runs when full screen ends */
-  playFullScreen(el: HTMLVideoElement, onExit: () => void): Promise<void>
-}
-
-export interface OAuthResult {
-  scope: string
-  code: string
-}
-export interface OAuthService {
-  providers(): Promise<string[]>
-  authorize(provider: string): Promise<OAuthResult>
-}
-
-export interface ShareCard {
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
-  /** 5: mini-program card, 2: picture */
-  type: 5 | 2
-  title?: string
-  imageUrl?: string
-  miniProgram?: { id: string; path: string; type: 0 | 1 | 2; webUrl: string }
-}
-export interface ShareDefaults {
-  session: { title: string; path: string }
-  timeline: { title: string; path: string }
-}
-export interface ShareService {
-  share(card: ShareCard): Promise<void>
-  setDefaults(d: ShareDefaults): void
-  defaults(): ShareDefaults | undefined
-}
-
-export type PayProvider = 'wxpay' | 'alipay'
-export interface PaymentService {
-  /** the server's payment parameters, handed over as they came */
-  pay(provider: PayProvider, orderInfo: unknown): Promise<void>
-}
+export type { StorageService } from './storage'
+export type { PlatformName, SystemInfo, SystemService } from './system'
+export type { BrowserService } from './browser'
+export type { PermissionKind, PermissionService } from './permissions'
+export type { PictureService } from './pictures'
+export type { CaptureService } from './capture'
+export type { LocationService } from './location'
+export type { PhoneService } from './phone'
+export type { ClipboardService } from './clipboard'
+export type { VideoService } from './video'
+export type { OAuthResult, OAuthService } from './oauth'
+export type { ShareCard, ShareDefaults, ShareService } from './share'
+export type { PayProvider, PaymentService } from './payment'
 
 export interface Platform {
   storage: StorageService
