@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from './scripts/chromium.mjs'
 
-const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || true').toString().trim()
+const chromium = await chromiumPath()
 const port = Number(process.env.E2E_PORT) || 4311
 
 export default defineConfig({
@@ -16,7 +16,7 @@ export default defineConfig({
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 667 },
     baseURL: `http://127.0.0.1:${port}/`,
-    launchOptions: { executablePath: chromium || undefined },
+    launchOptions: { executablePath: chromium },
     serviceWorkers: 'allow',
     trace: 'off',
   },

@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: [/vant/] } },

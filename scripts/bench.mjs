@@ -7,6 +7,7 @@
 import { spawn, execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4391
 // inside the worktree: node_modules may be shared with other checkouts
@@ -42,7 +43,7 @@ async function waitForServer() {
   throw new Error('preview server did not start')
 }
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || true').toString().trim() || undefined
+const executablePath = await chromiumPath()
 
 async function run() {
   await waitForServer()
