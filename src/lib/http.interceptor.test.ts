@@ -115,10 +115,19 @@ describe('reply handling', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('times out', async () => {
+  it.each([
+    ['before the headers', () => delay(300).then(() => HttpResponse.json({ code: 1 }))],
+    [
+      'while the body is read',
+      () => {
+        const body = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"code":1,')) })
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
+      },
+    ],
+  ])('times out %s', async (_, reply) => {
     const saved = httpSettings.timeout
     httpSettings.timeout = 30
-    server.use(http.post('*/api/test/slow', async () => (await delay(300), HttpResponse.json({ code: 1 }))))
+    server.use(http.post('*/api/test/slow', reply))
     try {
       await expect(post('/api/test/slow')).rejects.toThrow(/timed out/)
     } finally {
@@ -149,6 +158,23 @@ describe('not signed in', () => {
     expect(redirect).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(redirect).toHaveBeenCalledWith('/pages/login/appLogin')
+  })
+
+  it.each([['pages/login/appLogin'], ['pages/login/bindPhone']])('on the sign-in page %s shows the message and goes nowhere', async (route) => {
+    const pages = vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ id: 1, route, options: {} }])
+    const redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue()
+    answer({ code: -1, msg: '请先登录' })
+    await expect(post('/api/test/echo')).rejects.toMatchObject({ notified: true })
+    expect(shell.showToast).toHaveBeenCalledWith('请先登录')
+    vi.advanceTimersByTime(3000)
+    expect(redirect).not.toHaveBeenCalled()
+    // a reply that arrives on another page, while the sign-in page opens meanwhile
+    pages.mockReturnValue([{ id: 2, route: 'pages/index/collect', options: {} }])
+    await post('/api/test/echo').catch(() => undefined)
+    await post('/api/test/echo').catch(() => undefined)
+    pages.mockReturnValue([{ id: 3, route, options: {} }])
+    vi.advanceTimersByTime(1500)
+    expect(redirect).not.toHaveBeenCalled()
   })
 
   it('leaves the token in place', async () => {
