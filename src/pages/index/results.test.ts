@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { openPage } from '@/shell/testing'
-import { getCurrentPages, navigateBack } from '@/shell'
+import { getCurrentPages, hideToast, navigateBack } from '@/shell'
 import { resolvePage } from '@/app/pages'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -105,6 +105,21 @@ describe('report page', () => {
     expect(topPage().route).toBe('pages/index/practiseReport')
   })
 
+  it('错题解析 does nothing until the report has arrived', async () => {
+    const log = latest(2)
+    hideToast() // the previous case's
+    server.use(http.post('*/api/userexamlog/getreport', async () => void (await delay(80))))
+    const hh = await open(`pages/index/practiseReport?id=${log.id}&type=1`)
+    click(byText(hh.page(), '.footer_view button', '错题解析'))
+    await hh.settle()
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    expect(shown.map((t) => t.textContent)).not.toContain('本次练习无错题')
+    expect(topPage().route).toBe('pages/index/practiseReport')
+    await vi.waitFor(() => expect(hh.page().querySelector('[data-heading]')?.textContent).not.toBe(''))
+    click(byText(hh.page(), '.footer_view button', '错题解析'))
+    await arrived('pages/index/practise')
+  })
+
   it('opens the knowledge-point page, whose numbers do not open anything', async () => {
     const log = latest(2)
     const hh = await open(`pages/index/practiseReport?id=${log.id}&type=1`)
@@ -148,7 +163,10 @@ describe('report page', () => {
         imageUrl: picture,
         miniProgram: { path: `pages/index/practiseReport?id=${log.id}&type=1`, type: 0 },
       })
-    } else expect(logged).toHaveBeenCalled()
+    } else {
+      expect(logged).toHaveBeenCalled()
+      expect(document.body.textContent).toContain('分享图片生成失败，请稍后再试')
+    }
   })
 
   it('asks for the share reward on every show and shows the granted points', async () => {
