@@ -10,10 +10,10 @@ async function signedIn(page: Page) {
     set('token', 'tk_demo')
     set('kmclass_id', 1)
     set('class_id', 1)
-    set('kmclass', '电工')
+    set('kmclass', '电工作业')
     set('levelclass_id', 11)
     set('class_id2', 11)
-    set('levelclass', '初级')
+    set('levelclass', '低压电工')
   })
 }
 
@@ -110,7 +110,7 @@ test('the records list mock exams first and open the first one', async ({ page }
   const list = onTop(page)
   await expect(list.locator('[data-filter="date"]')).toHaveText('今日练习记录')
   await expect(list.locator('[data-filter="kind"]')).toHaveText('模拟考试')
-  await expect(list.locator('[data-row]').first()).toContainText('模拟考试>电工>初级')
+  await expect(list.locator('[data-row]').first()).toContainText('模拟考试>电工作业>低压电工')
   await page.screenshot({ path: 'test-results/screens/records.png' })
   const [first] = await requests(page, '/api/userexamlog/index')
   expect(first.body).toMatchObject({ page: 1, type: 3, date: '', class_id: 1, class_id2: 11 })

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { api, fail, notSignedIn, ok } from '../envelope'
 import { addLog, practiceState, type MockExamLog } from '../state/practice'
 import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
-import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions, type BankQuestion } from '../data/questionBank'
+import { findChapter, findGroup, findPaper, findQuestion, levelOf, levelQuestions, type BankQuestion } from '../data/questionBank'
 import '../data/practiceSeed'
 
 // The practice engine's endpoints over the seeded bank. Progress saved with status 2 comes
@@ -26,12 +26,10 @@ function cardlist(list: ExamRecord[]) {
 
 const today = () => dayjs().format('YYYY-MM-DD')
 
-/** The bank's level for the stored one; a level the bank does not hold practises the demo level. */
-const bankLevel = (id: unknown) => findLevel(id)?.id ?? 11
 
 /** Which saved practice a log continues: a chapter, the level's daily practice of a day, a paper. */
 function scopeOfLog(log: MockExamLog): string {
-  if (log.type === 1) return `daily:${bankLevel(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
+  if (log.type === 1) return `daily:${levelOf(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
   if (log.type === 3) return `paper:${log.examtest_id}`
   if (log.type === 2 && text(log.class_id4)) return `chapter:${log.class_id4}`
   return ''
@@ -46,7 +44,7 @@ function savedProgress(scope: string): MockExamLog | undefined {
 
 /** Ten questions of the level for the day, the same all day. */
 function dailyQuestions(level: unknown): BankQuestion[] {
-  const pool = levelQuestions(bankLevel(level))
+  const pool = levelQuestions(levelOf(level))
   if (!pool.length) return []
   const day = Math.floor(dayjs().startOf('day').valueOf() / 86400000)
   return Array.from({ length: Math.min(10, pool.length) }, (_, i) => pool[(day * 3 + i * 4) % pool.length])
@@ -55,7 +53,7 @@ function dailyQuestions(level: unknown): BankQuestion[] {
 function errorEntries(body: Body) {
   const showtype = n(body.showtype)
   const scope = text(body.id)
-  const level = bankLevel(body.class_id2)
+  const level = levelOf(body.class_id2)
   const errstatus = n(body.errstatus) || 1
   const tktype = n(body.tktype) || 1
   return practiceState.errors.filter((e) => {
@@ -98,7 +96,7 @@ function paperFor(body: Body): Paper {
   }
   if (type === 1 && showtype === 1) return continued(savedProgress(`chapter:${text(id)}`), fresh(findChapter(id)?.questions))
   if (type === 1 && showtype === -1) {
-    return continued(savedProgress(`daily:${bankLevel(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
+    return continued(savedProgress(`daily:${levelOf(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
   }
   if (showtype >= 6 && showtype <= 9) {
     const entries = errorEntries(body)

@@ -1,7 +1,7 @@
 import { api, notSignedIn, ok, type MockRequest } from '../envelope'
 import { onReset } from '../db'
 import { practiceState, seedLogs, type MockExamLog } from '../state/practice'
-import { bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions } from '../data/questionBank'
+import { DEMO_LEVEL, bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions } from '../data/questionBank'
 import { answerAs, examRecord, rightLetters, wrongLetters } from '../data/examRecord'
 import { dayText } from '@/common/commonUtils'
 
@@ -10,9 +10,6 @@ import { dayText } from '@/common/commonUtils'
 
 const DAY = 86400000
 const PAGE_SIZE = 10
-/** the demo level; a level the bank does not hold reads as this one, as the engine's does */
-const DEMO_LEVEL = 11
-const bankLevel = (id: unknown) => findLevel(id)?.id ?? DEMO_LEVEL
 /** the province the stand-in's papers are set for */
 const PROVINCE = '江苏'
 /** full marks of every paper, spread evenly over its questions */
@@ -106,7 +103,7 @@ const subjectName = (id: unknown) => bank.find((s) => s.id === Number(id))?.name
 function placeOf(log: MockExamLog) {
   const paper = log.type === 3 ? findPaper(log.examtest_id) : undefined
   const chapter = findChapter(log.class_id4)
-  const level = findLevel(paper?.level ?? bankLevel(log.class_id2))
+  const level = findLevel(paper?.level ?? levelOf(log.class_id2))
   return {
     paper,
     level,
@@ -202,7 +199,7 @@ const checkInDay = (l: MockExamLog) => l.createdate || dayText(new Date(l.create
 
 function checkIns(level: number): Map<string, MockExamLog> {
   const days = new Map<string, MockExamLog>()
-  const mine = practiceState.logs.filter((l) => l.type === 1 && handedIn(l) && bankLevel(l.class_id2) === level)
+  const mine = practiceState.logs.filter((l) => l.type === 1 && handedIn(l) && levelOf(l.class_id2) === level)
   for (const l of mine.sort((a, b) => a.createtime - b.createtime)) days.set(checkInDay(l), l)
   return days
 }
@@ -279,12 +276,12 @@ export const resultsHandlers = [
   }),
   mine('/api/userexamlog/index', (body) => {
     const date = String(body.date ?? '')
-    const level = bankLevel(body.class_id2)
+    const level = levelOf(body.class_id2)
     const rows = practiceState.logs
       .filter((l) => handedIn(l) && l.type === Number(body.type) && placeOf(l).level?.id === level && (!date || dayText(new Date(l.createtime)) === date))
       .sort((a, b) => b.createtime - a.createtime)
     return ok(paged(rows.map(logRow), body.page))
   }),
-  mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(bankLevel(body.class_id2)) : [], body.page))),
-  mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), bankLevel(body.class_id2)))),
+  mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(levelOf(body.class_id2)) : [], body.page))),
+  mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), levelOf(body.class_id2)))),
 ]

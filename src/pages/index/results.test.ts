@@ -247,7 +247,7 @@ describe('practice records', () => {
     expect(el(hh).querySelector('[data-filter="date"]')?.textContent?.trim()).toBe('今日练习记录')
     expect(el(hh).querySelector('[data-filter="kind"]')?.textContent?.trim()).toBe('模拟考试')
     const rows = el(hh).querySelectorAll('[data-row]')
-    expect(rows[0].textContent).toContain('模拟考试>电工>初级')
+    expect(rows[0].textContent).toContain('模拟考试>电工作业>低压电工')
     click(rows[1])
     click(rows[0])
     await arrived('pages/index/practiseReport')
