@@ -1,6 +1,8 @@
 import { shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
+import { appVisible } from '@/shell/router'
 import { WX_BOUND_CODE } from './state/login'
+import { grantReward } from './state/rewards'
 
 /** The cards the demo's WeChat share was given, newest last. */
 export const demoShared: ShareCard[] = []
@@ -34,7 +36,11 @@ export function demoPlatform(): Partial<Platform> {
     },
     share: shareWith(async (card) => {
       demoShared.push(card)
+      // the service rewards the share; on a phone the app then comes back from WeChat
+      grantReward('share', { rewardscore: 5 })
+      appVisible(false)
       showToast(card.scene === 'WXSceneSession' ? '演示：已发送给微信好友' : '演示：已分享到朋友圈')
+      appVisible(true)
     }),
   }
 }

@@ -5,7 +5,10 @@ import { practiceState } from '../state/practice'
 import { bank, findChapter, findLevel, findPaper } from '../data/questionBank'
 import { subjects } from '../data/subjects'
 import { examRecord } from '../data/examRecord'
-import { getExamLogs, getReport } from '@/api/practiceResults'
+import { getExamLogs, getReport, getRewardInfo, type RewardFlag } from '@/api/practiceResults'
+import { addExamErr, type ExamQuestion } from '@/api/practice'
+import { dayText } from '@/common/commonUtils'
+import { demoPlatform } from '../platform'
 
 const body = (extra: Partial<GetExamBody>): GetExamBody => ({
   showtype: 1, type: 1, id: '', errstatus: 1, isrestart: 0, tktype: 1, class_id: 1, class_id2: 11, ...extra,
@@ -86,11 +89,39 @@ describe('subjects and the question bank', () => {
   it('a report and a record name the subject and level chosen', async () => {
     signIn()
     const paper = findPaper(303)!
-    const content = paper.questions.map(examRecord)
+    const content = paper.questions.map(examRecord) as unknown as ExamQuestion[]
     const { id } = (await addExamLog({ type: 3, examtest_id: '303', content, totaltime: 60, status: 1, createdate: '', nowindex: 0 }))!
     const report = (await getReport(String(id)))!
     expect([report.kmclass?.name, report.kmclass2?.name]).toEqual(['电工作业', '高压电工'])
     const rows = (await getExamLogs({ page: 1, class_id: 1, class_id2: 12, type: 3, date: '' }))!.data
     expect(rows.map((r) => [r.id, r.examtestinfo?.kmclass?.name, r.examtestinfo?.kmclass2?.name])).toEqual([[id, '电工作业', '高压电工']])
+  })
+})
+
+describe('rewards', () => {
+  const asked = async (flag: RewardFlag) => {
+    const r = (await getRewardInfo(flag))!
+    return [Number(r.isget), Number(r.rewardscore), Number(r.relatenum)]
+  }
+
+  it('grants none before the action, and each once after it', async () => {
+    signIn()
+    for (const flag of ['share', 'stlx', 'stfk', 'dkwc'] as const) expect(await asked(flag), flag).toEqual([0, 0, 0])
+
+    await demoPlatform().share!.share({ scene: 'WXSceneSession', type: 5, title: '练习报告', imageUrl: 'data:,' })
+    expect(await asked('share')).toEqual([1, 5, 0])
+    expect(await asked('share')).toEqual([0, 0, 0])
+
+    await addExamErr({ exam_id: '1101101', resion: '答案有误', errortype: '答案不正确' })
+    expect(await asked('stfk')).toEqual([1, 3, 0])
+
+    const daily = (await getExam(body({ type: 1, showtype: -1 })))!
+    const content = daily.examlist.map((q, i) => (i < 4 ? { ...q, isasright: 2 } : q))
+    const before = practiceState.logs.filter((l) => l.status === 1 && new Date(l.createtime).toDateString() === new Date().toDateString())
+    const earlier = before.reduce((n, l) => n + l.content.filter((q) => Number(q.isasright) > 0).length, 0)
+    await addExamLog({ type: 1, class_id: 1, class_id2: 11, content, totaltime: 60, status: 1, createdate: dayText(), nowindex: 0 })
+    expect(await asked('stlx')).toEqual([1, 10, earlier + 4])
+    expect(await asked('dkwc')).toEqual([1, 5, 0])
+    expect(await asked('dkwc')).toEqual([0, 0, 0])
   })
 })

@@ -4,6 +4,7 @@ import { addLog, practiceState, type MockExamLog } from '../state/practice'
 import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
 import { findChapter, findGroup, findPaper, findQuestion, levelOf, levelQuestions, type BankQuestion } from '../data/questionBank'
 import '../data/practiceSeed'
+import { rewardHandIn } from './results'
 
 // The practice engine's endpoints over the seeded bank. Progress saved with status 2 comes
 // back on the next getexam of the same chapter, day or paper; a hand-in puts the wrong answers
@@ -175,7 +176,10 @@ export const practiceHandlers = [
       createdate: text(body.createdate),
       nowindex: n(body.nowindex),
     })
-    if (status === 1) updateErrorBook(log)
+    if (status === 1) {
+      updateErrorBook(log)
+      rewardHandIn(log)
+    }
     return ok({ id: log.id }, status === 1 ? '交卷成功' : '保存成功')
   }),
 

@@ -4,6 +4,7 @@ import { practiceState, seedLogs, type MockExamLog } from '../state/practice'
 import { DEMO_LEVEL, bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions } from '../data/questionBank'
 import { answerAs, examRecord, rightLetters, wrongLetters } from '../data/examRecord'
 import { dayText } from '@/common/commonUtils'
+import { grantReward, takeReward } from '../state/rewards'
 
 // Reports, records, collections, the check-in month and the points rewards, over the practice
 // logs and the question bank of the engine's stand-in.
@@ -18,15 +19,7 @@ const FULL_MARKS = 100
 const HISTORY_DAYS = 49
 export const checkInAvatars = ['/server/icons/avatar_li.png', '/server/icons/avatar_zhou.png', '', '/server/icons/avatar_wang.png', '/server/icons/avatar_chen.png']
 
-type Reward = { rewardscore: number; relatenum?: number }
 const seedResults = () => ({
-  /** rewards granted and not yet answered; each is answered with `isget` once */
-  rewards: {
-    share: { rewardscore: 5 },
-    stlx: { rewardscore: 10, relatenum: 20 },
-    stfk: { rewardscore: 3 },
-    dkwc: { rewardscore: 5 },
-  } as Record<string, Reward | undefined>,
   /** when each collected question was collected; a new one is stamped when first listed */
   collectedAt: new Map<number, number>(),
 })
@@ -262,12 +255,20 @@ const paged = <T>(rows: T[], page: unknown) => {
 const mine = (path: string, answer: (body: Record<string, unknown>) => unknown) =>
   api(path, ({ body, token }: MockRequest) => (token ? (answer(body) as object) : notSignedIn()))
 
+/** After a hand-in: today's answered questions earn "stlx", and a daily practice for today "dkwc". */
+export function rewardHandIn(log: MockExamLog): void {
+  const today = dayText(new Date())
+  const answeredToday = practiceState.logs
+    .filter((l) => handedIn(l) && dayText(new Date(l.createtime)) === today)
+    .reduce((n, l) => n + l.content.filter((q) => mark(q) === 1 || mark(q) === 2).length, 0)
+  grantReward('stlx', { rewardscore: 10, relatenum: answeredToday })
+  if (log.type === 1 && checkInDay(log) === today) grantReward('dkwc', { rewardscore: 5 })
+}
+
 export const resultsHandlers = [
   mine('/api/userexamlog/getscoretc', (body) => {
-    const flag = String(body.flag ?? '')
-    const granted = resultsState.rewards[flag]
+    const granted = takeReward(String(body.flag ?? ''))
     if (!granted) return ok({ isget: 0, rewardscore: 0, relatenum: 0 })
-    resultsState.rewards[flag] = undefined
     return ok({ isget: 1, rewardscore: granted.rewardscore, relatenum: granted.relatenum ?? 0 })
   }),
   mine('/api/userexamlog/getreport', (body) => {

@@ -11,7 +11,7 @@ import { dayText } from '@/common/commonUtils'
 import { requestsTo } from '@mock/index'
 import { server } from '@mock/node'
 import { addLog, practiceState } from '@mock/state/practice'
-import { resultsState } from '@mock/handlers/results'
+import { grantReward } from '@mock/state/rewards'
 import { findChapter, findGroup, findQuestion } from '@mock/data/questionBank'
 
 const capture = vi.hoisted(() => ({ picture: '' }))
@@ -46,8 +46,6 @@ beforeEach(() => {
   storageKeys.class_id.set(1)
   storageKeys.levelclass_id.set(11)
   storageKeys.class_id2.set(11)
-  // the report asks for the share reward on every show; most cases need no popup
-  resultsState.rewards.share = undefined
 })
 
 describe('report page', () => {
@@ -170,14 +168,14 @@ describe('report page', () => {
   })
 
   it('asks for the share reward on every show and shows the granted points', async () => {
-    resultsState.rewards.share = { rewardscore: 5 }
+    grantReward('share', { rewardscore: 5 })
     const hh = await open(`pages/index/practiseReport?id=${latest(2).id}&type=1`)
     expect(document.body.textContent).toContain('恭喜,你成功分享APP,奖励5积分，可前往我的积分页面查看')
     click(byText(document.body, '.reward-popup button', '我知道了'))
     await hh.settle()
     expect(document.querySelector('.reward-popup [data-flag="share"]')?.closest('.van-popup')?.getAttribute('style')).toContain('display: none')
     // shown again after the points page: asked again, the report itself not reloaded
-    resultsState.rewards.share = { rewardscore: 8 }
+    grantReward('share', { rewardscore: 8 })
     click(byText(document.body, '.reward-popup button', '立即查看'))
     await hh.settle()
     expect(topPage().route).toBe('subPage/my/myPoints')
@@ -212,8 +210,8 @@ describe('reward popups of one page', () => {
   }
 
   it('"立即查看" hides both and opens the points page; "我知道了" hides its own', async () => {
-    resultsState.rewards.share = { rewardscore: 5 }
-    resultsState.rewards.stlx = { rewardscore: 10, relatenum: 20 }
+    grantReward('share', { rewardscore: 5 })
+    grantReward('stlx', { rewardscore: 10, relatenum: 20 })
     const hh = await host()
     expect([visible('share'), visible('stlx')]).toEqual([true, true])
     expect(document.querySelector('[data-flag="stlx"]')?.textContent).toContain('你今日完成20道试题,奖励10积分，可前往')
@@ -227,7 +225,6 @@ describe('reward popups of one page', () => {
   })
 
   it('shows nothing when the check fails or nothing was granted', async () => {
-    resultsState.rewards.share = undefined
     server.use(http.post('*/api/userexamlog/getscoretc', async ({ request }) => {
       const { flag } = (await request.json()) as { flag: string }
       return HttpResponse.json(flag === 'stlx' ? { code: 0, msg: '系统繁忙', data: null } : { code: 1, data: { isget: 0 } })
