@@ -15,6 +15,12 @@ export interface MockRequest {
 /** Latency of every answer in the demo; tests set it to 0. */
 export const mockTiming = { latency: 0 }
 
+const answeredHooks: (() => void)[] = []
+/** Runs after every answer (the demo saves its state then). */
+export function onAnswered(fn: () => void): void {
+  answeredHooks.push(fn)
+}
+
 /**
  * A POST handler for an API path on any origin. It logs the request; the resolver answers
  * with an envelope (or a Response for the odd cases).
@@ -27,6 +33,7 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     requestLog.push({ path, headers, body, at: Date.now() })
     if (mockTiming.latency) await delay(mockTiming.latency)
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
+    for (const fn of answeredHooks) fn()
     return out instanceof Response ? out : HttpResponse.json(out)
   })
 }

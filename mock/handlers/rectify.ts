@@ -1,9 +1,9 @@
 import { api, ok } from '../envelope'
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 import { grantReward } from '../state/rewards'
 
 /** Error reports the stand-in received, newest last. */
-export const rectifyState = { reports: [] as { exam_id: string; resion: string; errortype: string }[] }
+export const rectifyState = keepState('rectify', { reports: [] as { exam_id: string; resion: string; errortype: string }[] })
 onReset(() => (rectifyState.reports = []))
 
 export const rectifyHandlers = [

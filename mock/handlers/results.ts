@@ -1,5 +1,5 @@
 import { api, notSignedIn, ok, type MockRequest } from '../envelope'
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 import { practiceState, seedLogs, type MockExamLog } from '../state/practice'
 import { DEMO_LEVEL, bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions } from '../data/questionBank'
 import { answerAs, examRecord, rightLetters, wrongLetters } from '../data/examRecord'
@@ -23,7 +23,7 @@ const seedResults = () => ({
   /** when each collected question was collected; a new one is stamped when first listed */
   collectedAt: new Map<number, number>(),
 })
-export const resultsState = seedResults()
+export const resultsState = keepState('results', seedResults())
 onReset(() => Object.assign(resultsState, seedResults()))
 
 // --- seeded history -----------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // Points the service grants for an event, once the event happened: a share, an accepted
 // error report, a hand-in. Each grant is answered with `isget` once.
@@ -8,7 +8,7 @@ export interface Reward {
   relatenum?: number
 }
 
-export const rewardState = { granted: {} as Partial<Record<string, Reward>> }
+export const rewardState = keepState('rewards', { granted: {} as Partial<Record<string, Reward>> })
 onReset(() => (rewardState.granted = {}))
 
 export function grantReward(flag: RewardFlag, reward: Reward): void {
