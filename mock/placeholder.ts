@@ -24,7 +24,6 @@ const glyphs: Record<string, string> = {
   icon_close: '<path d="M13 13l22 22M35 13 13 35"/>',
   icon_share: '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="m17.5 21.5 13-7M17.5 26.5l13 7"/>',
   icon_more: '<circle cx="12" cy="24" r="2.5"/><circle cx="24" cy="24" r="2.5"/><circle cx="36" cy="24" r="2.5"/>',
-  icon_date: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8"/>',
   icon_down: '<path d="m14 19 10 10 10-10"/>',
   icon_record: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 17h16M16 24h16M16 31h10"/>',
   icon_redress: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8"/>',
@@ -88,6 +87,9 @@ function special(base: string): string | undefined {
     return svg(600, 800, '<rect width="600" height="800" rx="36" fill="#ff6c44"/><rect x="30" y="170" width="540" height="600" rx="24" fill="#fff4e8"/>')
   if (key === 'coupon-txt')
     return svg(420, 90, '<text x="210" y="62" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">恭喜获得优惠券</text>')
+  // the check-in page's date card: the month goes in the band at the top, the day below it
+  if (key === 'icon_date')
+    return svg(140, 150, `<rect x="4" y="14" width="132" height="132" rx="14" fill="#fff" stroke="${ACCENT}" stroke-width="3"/><path d="M4 28a14 14 0 0 1 14-14h104a14 14 0 0 1 14 14v42H4z" fill="#ffefb8"/><rect x="36" y="4" width="10" height="24" rx="5" fill="${ACCENT}"/><rect x="94" y="4" width="10" height="24" rx="5" fill="${ACCENT}"/>`)
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
   if (glyphs[key]) return glyph(glyphs[key], glyphColor[key] ?? (on ? ACCENT : GREY))
   return undefined
@@ -125,17 +127,24 @@ const captions: [RegExp, string][] = [
   [/banner_index/, '题库练习'],
 ]
 
+const CJK = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
+
+// a wide picture (carousels, adverts); the guide's slides fill a whole screen
 function wide(base: string, color: string): string {
   const caption = captions.find(([re]) => re.test(base))?.[1]
-  const text = caption
-    ? `<text x="60" y="200" font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" font-size="56" font-weight="bold" fill="#fff">${caption}</text>`
-    : ''
+  const tall = /guide/.test(base)
+  const [w, h] = tall ? [750, 1334] : [750, 360]
+  const text = !caption
+    ? ''
+    : tall
+      ? `<text x="375" y="640" ${CJK} font-size="60" font-weight="bold" fill="#fff" text-anchor="middle">${caption}</text>`
+      : `<text x="60" y="200" ${CJK} font-size="56" font-weight="bold" fill="#fff">${caption}</text>`
   return svg(
-    750,
-    360,
+    w,
+    h,
     `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#fff" stop-opacity=".55"/></linearGradient></defs>` +
-      `<rect width="750" height="360" rx="16" fill="${color}"/><rect width="750" height="360" rx="16" fill="url(#w)"/>` +
-      `<circle cx="640" cy="90" r="130" fill="#fff" opacity=".18"/><circle cx="560" cy="300" r="80" fill="#fff" opacity=".14"/>${text}`,
+      `<rect width="${w}" height="${h}" rx="${tall ? 0 : 16}" fill="${color}"/><rect width="${w}" height="${h}" rx="${tall ? 0 : 16}" fill="url(#w)"/>` +
+      `<circle cx="${w - 110}" cy="90" r="130" fill="#fff" opacity=".18"/><circle cx="${w - 190}" cy="${h - 60}" r="80" fill="#fff" opacity=".14"/>${text}`,
   )
 }
 
