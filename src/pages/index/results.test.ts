@@ -13,6 +13,7 @@ import { server } from '@mock/node'
 import { addLog, practiceState } from '@mock/state/practice'
 import { grantReward } from '@mock/state/rewards'
 import { findChapter, findGroup, findQuestion } from '@mock/data/questionBank'
+import { shareCard } from '@/logic/frame/shareCard'
 
 const capture = vi.hoisted(() => ({ picture: '' }))
 vi.mock('html-to-image', () => ({ toJpeg: async () => capture.picture }))
@@ -161,6 +162,10 @@ describe('report page', () => {
         imageUrl: picture,
         miniProgram: { path: `pages/index/practiseReport?id=${log.id}&type=1`, type: 0 },
       })
+      // the same mini-program account and fallback address as the share sheet's cards
+      const { id, webUrl } = shareCard(1, { id: 1 }, 'WXSceneSession').miniProgram!
+      expect((platform as FakePlatform).shared[0].miniProgram).toMatchObject({ id, webUrl })
+      expect(id).not.toBe('')
     } else {
       expect(logged).toHaveBeenCalled()
       expect(document.body.textContent).toContain('分享图片生成失败，请稍后再试')
