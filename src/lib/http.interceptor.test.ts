@@ -160,19 +160,24 @@ describe('not signed in', () => {
     expect(redirect).toHaveBeenCalledWith('/pages/login/appLogin')
   })
 
-  it.each([['pages/login/appLogin'], ['pages/login/bindPhone']])('on the sign-in page %s shows the message and goes nowhere', async (route) => {
-    const pages = vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ id: 1, route, options: {} }])
+  const stackOf = (...routes: string[]) => routes.map((route, i) => ({ id: i + 1, route, options: {} }))
+  it.each([
+    ['the sign-in page', ['pages/login/appLogin']],
+    ['the phone binding', ['pages/login/appLogin', 'pages/login/bindPhone']],
+    ['an agreement opened from the sign-in page', ['pages/login/appLogin', 'pages/login/loginArticle']],
+  ])('while signing in (%s) shows the message and goes nowhere', async (_, routes) => {
+    const pages = vi.spyOn(router, 'getCurrentPages').mockReturnValue(stackOf(...routes))
     const redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue()
     answer({ code: -1, msg: '请先登录' })
     await expect(post('/api/test/echo')).rejects.toMatchObject({ notified: true })
     expect(shell.showToast).toHaveBeenCalledWith('请先登录')
     vi.advanceTimersByTime(3000)
     expect(redirect).not.toHaveBeenCalled()
-    // a reply that arrives on another page, while the sign-in page opens meanwhile
-    pages.mockReturnValue([{ id: 2, route: 'pages/index/collect', options: {} }])
+    // replies that arrive on another page, while the sign-in page opens meanwhile
+    pages.mockReturnValue(stackOf('pages/index/collect'))
     await post('/api/test/echo').catch(() => undefined)
     await post('/api/test/echo').catch(() => undefined)
-    pages.mockReturnValue([{ id: 3, route, options: {} }])
+    pages.mockReturnValue(stackOf(...routes))
     vi.advanceTimersByTime(1500)
     expect(redirect).not.toHaveBeenCalled()
   })

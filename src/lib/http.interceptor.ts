@@ -86,19 +86,22 @@ function prepare(body: Record<string, unknown> | undefined): { headers: Record<s
   return { headers, body: out }
 }
 
-const topRoute = () => {
+const SIGN_IN_PAGE = 'pages/login/appLogin'
+/** the pages that sign in: their own calls must not send the user to sign in */
+const signInPages = [SIGN_IN_PAGE, 'pages/login/bindPhone', 'pages/login/wxLogin']
+/** the user is signing in already: a sign-in page on top, or the sign-in page below a page it opened */
+const signingIn = () => {
   const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route ?? ''
+  return signInPages.includes(pages[pages.length - 1]?.route ?? '') || pages.some((p) => p.route === SIGN_IN_PAGE)
 }
-const onSignInPage = () => topRoute().startsWith('pages/login/')
 
 /**
  * On a not-signed-in reply: remember the magazine page to come back to, then the sign-in
- * page. The sign-in pages themselves go nowhere: they would replace themselves over and
- * over, wiping what the user typed.
+ * page. While the user is signing in it goes nowhere: the sign-in page would replace itself
+ * over and over, wiping what the user typed.
  */
 function toSignIn() {
-  if (onSignInPage()) return
+  if (signingIn()) return
   const pages = getCurrentPages()
   const current = pages[pages.length - 1]
   if (current?.route === 'pages/ebook/index') storageKeys.pagepath.set('/pages/ebook/index')
@@ -106,7 +109,7 @@ function toSignIn() {
     storageKeys.pagepath.set('/pages/ebook/bookDetails?id=' + (current.options.id ?? ''))
   setTimeout(() => {
     // several replies may have said so; the first one there replaces the page
-    if (!onSignInPage()) redirectTo('/pages/login/appLogin').catch(() => undefined)
+    if (!signingIn()) redirectTo('/' + SIGN_IN_PAGE).catch(() => undefined)
   }, httpSettings.signInDelay)
 }
 
