@@ -4,5 +4,8 @@ import { loginHandlers } from './login'
 import { bannerHandlers } from './banner'
 import { practiceHandlers } from './practice'
 import { resultsHandlers } from './results'
+import { homeHandlers } from './home'
+import { shopHandlers } from './shop'
+import { userHandlers } from './user'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers]
