@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { closeToast, showToast } from 'vant'
 import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
@@ -6,6 +7,7 @@ import { resolvePage } from '@/app/pages'
 import { storageKeys } from '@/lib/storageKeys'
 import { db, requestsTo } from '@mock/index'
 import { homeState } from '@mock/state/home'
+import { server } from '@mock/node'
 
 // The notice pages are real here, every other page a bare stand-in.
 const pages = withStubPages((r) => (r.startsWith('pages/news/') ? resolvePage(r) : undefined))
@@ -51,6 +53,16 @@ describe('notice list', () => {
     await h.settle()
     expect(requestsTo('/api/user/msglist').map((r) => r.body.page)).toEqual([1, 1])
     expect(all(h, '[data-row]')[1].querySelector('[data-unread]')).toBeNull()
+  })
+
+  it('puts a server id into the route encoded, and the detail reads it back once', async () => {
+    signIn()
+    const id = '12&x=%中'
+    server.use(http.post('*/api/user/msglist', () => Response.json({ code: 1, data: { total: 1, data: [{ id, isread: 1, usermsg: { title: '公告' } }] } })))
+    const h = await openPage('pages/news/index', pages)
+    all(h, '[data-row]')[0].click()
+    await vi.waitFor(() => expect(requestsTo('/api/user/msgdetail').map((r) => r.body.id)).toEqual([id]))
+    expect(getCurrentPages().at(-1)?.options.id).toBe(encodeURIComponent(id))
   })
 
   it('appends the next pages at the bottom, and asks an empty page again at the next one', async () => {
