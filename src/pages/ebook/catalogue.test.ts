@@ -231,6 +231,8 @@ describe('year and back-issues pages', () => {
     await navigateBack()
     click(years[2].querySelector('[data-issue]'))
     await arrived('pages/ebook/publicationFrequency')
+    await navigateBack()
+    expect(bodies('bookitemlist')).toHaveLength(1)
   })
 
   it.each([['/pages/ebook/more?id=1&year=2025'], ['/pages/ebook/previousIssues?id=1']])('%s: back goes one page back', async (url) => {
