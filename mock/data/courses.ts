@@ -7,7 +7,6 @@
 // - 2 a membership course not bought, unlocked by package 1: two trial lessons, the rest members only;
 // - 3 like 2 but no package names it;
 // - 4 a free course of three lessons: 402 has no known length (`time` 0), 403 has no video.
-import clipUrl from '../media/lesson.webm?url'
 
 export interface MockLesson {
   id: number
@@ -42,8 +41,8 @@ export interface MockCourse {
   lessons: MockLesson[]
 }
 
-/** The one clip every lesson plays (scripts/make-lesson-clip.mjs made it; 150 s long). */
-export const LESSON_VIDEO = clipUrl
+/** The one clip every lesson plays, at the server's address (mock/handlers/course.ts serves it). */
+export const LESSON_VIDEO = '/server/media/lesson.webm'
 
 const pic = (name: string) => `/server/icons/${name}.png`
 const two = (n: number) => String(n).padStart(2, '0')

@@ -1,5 +1,8 @@
+import { bypass, http, HttpResponse } from 'msw'
 import { api, fail, notSignedIn, ok } from '../envelope'
-import { findCourse, findLesson, lengthText, type MockCourse, type MockLesson } from '../data/courses'
+import { findCourse, findLesson, lengthText, LESSON_VIDEO, type MockCourse, type MockLesson } from '../data/courses'
+// made once by scripts/make-lesson-clip.mjs; part of the demo build only
+import clipFile from '../media/lesson.webm?url'
 import { courseState, recordStudy } from '../state/course'
 // the server keeps the position as the player reports it
 import { studyProgress, studyTimeText } from '@/logic/course/progress'
@@ -63,7 +66,34 @@ export function courseRow(c: MockCourse, signedIn: boolean) {
   }
 }
 
+let clip: Promise<ArrayBuffer> | undefined
+
+/**
+ * The lesson clip, answering byte ranges: the worker's own pass-through drops a video's Range
+ * header, and a video served without ranges cannot seek to its watched position.
+ */
+async function serveClip(request: Request) {
+  clip ??= fetch(bypass(new URL(clipFile, location.href).href)).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`clip: HTTP ${r.status}`))))
+  const bytes = await clip.catch((e) => {
+    clip = undefined
+    throw e
+  })
+  const size = bytes.byteLength
+  const type = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' }
+  const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.get('range') ?? '')
+  if (!range) return new HttpResponse(bytes, { headers: { ...type, 'Content-Length': String(size) } })
+  const start = Number(range[1])
+  const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+  if (start >= size || start > end) return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } })
+  return new HttpResponse(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: { ...type, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) },
+  })
+}
+
 export const courseHandlers = [
+  http.get(`*${LESSON_VIDEO}`, ({ request }) => serveClip(request)),
+
   api('/api/index/coursedetail', ({ body, token }) => {
     const c = findCourse(body.id)
     if (!c) return fail('课程不存在')
