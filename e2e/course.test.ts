@@ -1,26 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectRoute, onTop, openApp, requests } from './helpers'
+import { consoleErrors, expectRoute, onTop, openApp, requests, signIn } from './helpers'
 
 const shots = '/tmp/shots/course'
 const REPORT = '/api/userexamlog/addusercourse'
-
-/** A signed-in user with subject 1, level 11 chosen. */
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    const set = (k: string, v: unknown) => localStorage.setItem('xb:' + k, JSON.stringify(v))
-    set('token', 'e2e-token')
-    set('kmclass_id', 1)
-    set('class_id', 1)
-    set('levelclass_id', 11)
-    set('class_id2', 11)
-  })
-}
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
-}
 
 /** The seeded rewards show on the first show, one over the other; both are closed here, the top one first. */
 async function closeRewards(page: Page) {
