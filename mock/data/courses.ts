@@ -3,7 +3,8 @@
 // watched lives in mock/state/course.ts; this file is the catalogue.
 //
 // The cases the course pages rely on:
-// - 1 a membership course the user bought (level 11), eight lessons, last watched 103 at 125 s;
+// - 1 a membership course the user bought (level 11), eight lessons, last watched 103 at 125 s
+//   (the lessons watched so far fit in the clip, so they resume where they were left);
 // - 2 a membership course not bought, unlocked by package 1: two trial lessons, the rest members only;
 // - 3 like 2 but no package names it;
 // - 4 a free course of three lessons: 402 has no known length (`time` 0), 403 has no video.
@@ -115,8 +116,8 @@ export const courses: MockCourse[] = [
     2,
     1,
     [
-      { name: '电工作业安全管理规定', time: 960, isfree: 1 },
-      { name: '触电事故与现场急救', time: 1140, isfree: 1 },
+      { name: '电工作业安全管理规定', time: 120, isfree: 1 },
+      { name: '触电事故与现场急救', time: 130, isfree: 1 },
       { name: '电工基础知识', time: 150, taglist: ['高频考点', '基础'], desc: '电路、欧姆定律与交直流电路的基本概念，是后续各讲的基础。' },
       { name: '常用电工仪表的使用', time: 1320 },
       { name: '低压电器与配电装置', time: 1500 },

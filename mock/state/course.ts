@@ -21,8 +21,8 @@ const seed = (now = Date.now()) => ({
   bought: new Set<number>([1]),
   /** lesson id → watched position in seconds */
   positions: new Map<number, number>([
-    [101, 960],
-    [102, 410],
+    [101, 120],
+    [102, 47],
     [103, 125],
   ]),
   /** lesson id → progress in per cent */
@@ -35,8 +35,8 @@ const seed = (now = Date.now()) => ({
   lastlog: new Map<number, number>([[1, 103]]),
   /** one per lesson, the latest report's; newest last */
   records: [
-    { course_id: 1, courseinfo_id: 101, studytime: 960, studyprogress: 100, createtime: now - 3 * DAY },
-    { course_id: 1, courseinfo_id: 102, studytime: 410, studyprogress: 36, createtime: now - 2 * DAY },
+    { course_id: 1, courseinfo_id: 101, studytime: 120, studyprogress: 100, createtime: now - 3 * DAY },
+    { course_id: 1, courseinfo_id: 102, studytime: 47, studyprogress: 36, createtime: now - 2 * DAY },
     { course_id: 1, courseinfo_id: 103, studytime: 125, studyprogress: 83, createtime: now - DAY },
   ] as CourseStudyRecord[],
 })
