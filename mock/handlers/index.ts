@@ -8,8 +8,9 @@ import { ebookHandlers } from './ebook'
 import { homeHandlers } from './home'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
+import { courseHandlers } from './course'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
-  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers,
 ]
