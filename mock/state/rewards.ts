@@ -2,7 +2,7 @@ import { keepState, onReset } from '../db'
 
 // Points the service grants for an event, once the event happened: a share, an accepted
 // error report, a hand-in. Each grant is answered with `isget` once.
-export type RewardFlag = 'share' | 'stlx' | 'stfk' | 'dkwc'
+export type RewardFlag = 'share' | 'spxx' | 'stlx' | 'stfk' | 'dkwc'
 export interface Reward {
   rewardscore: number
   relatenum?: number

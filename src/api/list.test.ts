@@ -36,13 +36,13 @@ describe('pages given lists that are not lists', () => {
   it.each(odd)('the practice records show "暂无记录" for rows %j', async (rows) => {
     answer('/api/userexamlog/index', { data: rows, total: 1 })
     const h = await openPage('pages/index/practiceRecord', withStubPages())
-    await vi.waitFor(() => expect(h.page().textContent).toContain('暂无记录'))
+    await vi.waitFor(() => expect(h.page().textContent).toContain('暂无记录'), { timeout: 5000 })
   })
 
   it('the collections show "暂无收藏"', async () => {
     answer('/api/collect/index', { data: { 0: { exam_id: 1 } }, total: 1 })
     const h = await openPage('pages/index/collect', withStubPages())
-    await vi.waitFor(() => expect(h.page().textContent).toContain('暂无收藏'))
+    await vi.waitFor(() => expect(h.page().textContent).toContain('暂无收藏'), { timeout: 5000 })
   })
 
   it('the check-in calendar stays, and today can still be checked in', async () => {

@@ -56,7 +56,7 @@ export interface KmClassQuery {
 export async function getKmClassList(query: KmClassQuery): Promise<SubjectClass[] | undefined> {
   const reply = await post<SubjectClass[]>('/api/index/kmclasslist', { ...query })
   if (reply === undefined) return undefined
-  return asList(reply).map((node) => (node.child === undefined ? node : { ...node, child: asList(node.child) }))
+  return asList<SubjectClass>(reply).map((node) => (node.child === undefined ? node : { ...node, child: asList<SubjectClass>(node.child) }))
 }
 
 /** The subjects with their levels, as the subject choice shows them. */

@@ -1,5 +1,5 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
-import { pageOf, withLists } from './list'
+import { withListData, withLists } from './list'
 
 /** The server sends numbers, and sometimes numeric texts; readers compare with Number(). */
 export type Num = number | string
@@ -113,7 +113,7 @@ export function getExam(body: GetExamBody): Promise<ExamPaper | undefined> {
 
 /** `showtype` 2 with `exam_id`: the notes on one question. */
 export function getExamNotes(body: { page: number; showtype: number; exam_id?: Id }): Promise<ListPage<QuestionNote> | undefined> {
-  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body).then(pageOf)
+  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body).then((r) => withListData<QuestionNote>(r))
 }
 
 export interface SaveBody {

@@ -1,6 +1,6 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
 import type { Id } from './practice'
-import { asList, pageOf, withLists } from './list'
+import { asList, withListData, withLists } from './list'
 
 interface Named {
   name?: string
@@ -46,7 +46,7 @@ export interface ExamLogQuery {
 }
 
 export function getExamLogs(q: ExamLogQuery): Promise<ListPage<ExamLog> | undefined> {
-  return post<ListPage<ExamLog>>('/api/userexamlog/index', { ...q }).then(pageOf)
+  return post<ListPage<ExamLog>>('/api/userexamlog/index', { ...q }).then((r) => withListData<ExamLog>(r))
 }
 
 /** One number on a report's answer card: 2 right, 1 wrong, anything else unanswered. */
@@ -106,7 +106,7 @@ export interface CollectedQuestion {
 
 export function getCollects(q: { page: number; class_id: unknown; class_id2: unknown }): Promise<ListPage<CollectedQuestion> | undefined> {
   // type 1: collected questions, as the engine collects them
-  return post<ListPage<CollectedQuestion>>('/api/collect/index', { ...q, type: 1 }).then(pageOf)
+  return post<ListPage<CollectedQuestion>>('/api/collect/index', { ...q, type: 1 }).then((r) => withListData<CollectedQuestion>(r))
 }
 
 /** One month of the check-in calendar. */

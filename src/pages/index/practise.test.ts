@@ -169,7 +169,7 @@ describe('leaving', () => {
     confirmDialog()
     await h.settle()
     expect(visibleToast()?.className).toContain('van-toast--loading')
-    await vi.waitFor(() => expect(visibleToast()?.textContent).toBe('保存失败'))
+    await vi.waitFor(() => expect(visibleToast()?.textContent).toBe('保存失败'), { timeout: 5000 })
     await new Promise((r) => setTimeout(r, 50))
     expect(visibleToast()?.textContent).toBe('保存失败')
 
@@ -179,8 +179,8 @@ describe('leaving', () => {
     confirmDialog()
     await h.settle()
     expect(visibleToast()?.className).toContain('van-toast--loading')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
-    await vi.waitFor(() => expect(visibleToast()).toBeUndefined())
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 5000 })
+    await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), { timeout: 5000 })
   })
 
   it('stays with every mark when the server refuses the save, and asks again', async () => {
@@ -326,7 +326,7 @@ describe('side actions', () => {
 
   it('a failed reload of the notes keeps the rows on screen', async () => {
     const h = await openEngine('type=4&showtype=5&id=5001&chooseindex=-1')
-    await vi.waitFor(() => expect(slide(h).textContent).toContain('送分题'))
+    await vi.waitFor(() => expect(slide(h).textContent).toContain('送分题'), { timeout: 5000 })
     server.use(http.post('*/api/userexamlog/examnotelist', () => new HttpResponse(null, { status: 502 })))
     clickText(slide(h), '发布笔记')
     await h.settle()

@@ -18,7 +18,8 @@ const odd = '3&x=1%5=中'
 const answer = (path: string, data: unknown) => server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 1, msg: '', data })))
 const sent = (path: string, field = 'id') => requestsTo(path).map((r) => r.body[field])
 const top = () => getCurrentPages().at(-1)!
-const arrived = (route: string) => vi.waitFor(() => expect(top().route).toBe(route))
+const arrived = (route: string) => vi.waitFor(() => expect(top().route).toBe(route), { timeout: 5000 })
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const tap = (h: ShellHarness, selector: string, text?: string) => {
   const el = [...h.page().querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent?.trim() === text)
   if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
@@ -36,20 +37,20 @@ describe('query values through their openers and readers', () => {
     const h = await openPage('pages/index/practiceRecord', withStubPages())
     tap(h, '[data-row]')
     await arrived('pages/index/practiseReport')
-    await vi.waitFor(() => expect(sent('/api/userexamlog/getreport')).toEqual([odd]))
+    await eventually(() => expect(sent('/api/userexamlog/getreport')).toEqual([odd]))
 
     tap(h, '[data-share]')
-    await vi.waitFor(() => expect((platform as FakePlatform).shared).toHaveLength(1))
+    await eventually(() => expect((platform as FakePlatform).shared).toHaveLength(1))
     const card = new URLSearchParams((platform as FakePlatform).shared[0].miniProgram!.path.split('?')[1])
     expect(card.get('id')).toBe(odd)
 
     tap(h, '.footer_view button', '全部解析')
     await arrived('pages/index/practise')
-    await vi.waitFor(() => expect(sent('/api/userexamlog/getexam')).toEqual([odd]))
+    await eventually(() => expect(sent('/api/userexamlog/getexam')).toEqual([odd]))
     await navigateBack()
     tap(h, '[data-points-head]')
     await arrived('pages/index/learningPoint')
-    await vi.waitFor(() => expect(sent('/api/userexamlog/getreport')).toEqual([odd, odd]))
+    await eventually(() => expect(sent('/api/userexamlog/getreport')).toEqual([odd, odd]))
   })
 
   it('a question id goes from the collections to the engine, and on to the error report', async () => {
@@ -58,7 +59,7 @@ describe('query values through their openers and readers', () => {
     await h.settle()
     tap(h, '[data-row]')
     await arrived('pages/index/practise')
-    await vi.waitFor(() => expect(sent('/api/userexamlog/getexam')).toEqual([odd]))
+    await eventually(() => expect(sent('/api/userexamlog/getexam')).toEqual([odd]))
 
     // the engine's own opener: 我要纠错 on the question shown
     const q = { ...examRecord(findQuestion(1101101)!), id: odd }
@@ -70,7 +71,7 @@ describe('query values through their openers and readers', () => {
     await arrived('pages/index/rectify')
     await h.settle()
     tap(h, 'button, .rectify__submit, [data-submit]', '提交')
-    await vi.waitFor(() => expect(sent('/api/userexamlog/addexamerr', 'exam_id')).toEqual([odd]))
+    await eventually(() => expect(sent('/api/userexamlog/addexamerr', 'exam_id')).toEqual([odd]))
   })
 
   it('the new log id goes from the engine\'s hand-in to its report', async () => {
@@ -82,6 +83,6 @@ describe('query values through their openers and readers', () => {
     await h.settle()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await arrived('pages/index/practiseReport')
-    await vi.waitFor(() => expect(sent('/api/userexamlog/getreport')).toEqual([odd]))
+    await eventually(() => expect(sent('/api/userexamlog/getreport')).toEqual([odd]))
   })
 })

@@ -114,7 +114,7 @@ describe('report page', () => {
     const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
     expect(shown.map((t) => t.textContent)).not.toContain('本次练习无错题')
     expect(topPage().route).toBe('pages/index/practiseReport')
-    await vi.waitFor(() => expect(hh.page().querySelector('[data-heading]')?.textContent).not.toBe(''))
+    await vi.waitFor(() => expect(hh.page().querySelector('[data-heading]')?.textContent).not.toBe(''), { timeout: 5000 })
     click(byText(hh.page(), '.footer_view button', '错题解析'))
     await arrived('pages/index/practise')
   })

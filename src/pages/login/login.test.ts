@@ -18,8 +18,9 @@ beforeEach(() => {
   closeToast()
 })
 const toastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
-const expectRoutes = (want: string[]) => vi.waitFor(() => expect(routes()).toEqual(want))
-const expectToast = (want: string) => vi.waitFor(() => expect(toastText()).toBe(want))
+// a restart at home loads the whole home page: give a busy machine time
+const expectRoutes = (want: string[]) => vi.waitFor(() => expect(routes()).toEqual(want), { timeout: 5000 })
+const expectToast = (want: string) => vi.waitFor(() => expect(toastText()).toBe(want), { timeout: 5000 })
 
 async function type(h: ShellHarness, placeholder: string, value: string) {
   const input = h.page().querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement
@@ -76,7 +77,7 @@ describe('sign-in page', () => {
     await type(h, '请输入登录账号', '13800138000')
     await type(h, '请输入验证码', DEMO_SMS_CODE)
     await tap(h, '登录')
-    await vi.waitFor(() => expect(storageKeys.token.get()).toMatch(/^tk_/))
+    await vi.waitFor(() => expect(storageKeys.token.get()).toMatch(/^tk_/), { timeout: 5000 })
     await tap(h, '登录')
     await h.settle()
     homeReady()

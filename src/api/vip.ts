@@ -1,0 +1,26 @@
+import { post, type ListPage } from '@/lib/http.interceptor'
+import type { Id, Num } from './practice'
+
+/** One membership package in a list. */
+export interface VipPackageCard {
+  id: Id
+  image?: string
+  name?: string
+  price?: Num
+  /** set on the server; added to `buynum` wherever sales are shown */
+  vbuynum?: Num
+  buynum?: Num
+  /** `nameshow2`: the package's subjects as one comma-separated text */
+  kminfo?: { nameshow2?: string; [field: string]: unknown } | null
+  /** the package kind as text, e.g. "电子书刊会员" */
+  tctype_text?: string
+  [field: string]: unknown
+}
+
+/** One filter: the search box's `keyword`, or the chosen subject's `class_id`. */
+export type VipListFilter = { keyword: string } | { class_id: Id }
+
+/** "/api/index/viptclist": a page of packages. */
+export function getVipPackageList(body: { page: number; listpage: number } & VipListFilter) {
+  return post<ListPage<VipPackageCard>>('/api/index/viptclist', body)
+}
