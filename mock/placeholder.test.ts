@@ -4,7 +4,8 @@ import { placeholderPicture, placeholderSvg } from './placeholder'
 // names the app asks for, the question bank's pictures and names nobody planned for
 const names = [
   'avatar_li', 'avatar_chen', 'img_circuit', 'img_groove', 'img_symbol_c', 'privacy_banner', 'banner_guide_1',
-  'banner_home_vip', 'adv_exam_wide', 'kf_qrcode', 'upload_3', 'icon_date', 'default', 'coupon-txt', 'anything_else',
+  'banner_home_vip', 'adv_exam_wide', 'kf_qrcode', 'upload_3', 'icon_date', 'default', 'coupon-txt', 'home-logs', 'upgrade',
+  'goods_1', 'anything_else',
 ]
 
 describe('placeholder pictures', () => {
