@@ -19,3 +19,8 @@ export type SettingKey =
 export function getBaseSettings<K extends SettingKey>(keys: K[]): Promise<Pick<BaseSettings, K> | undefined> {
   return post<Pick<BaseSettings, K>>('/api/index/baseset', { key: keys.join(',') })
 }
+
+/** The sign-in probe: `islogin` truthy while the token is valid. */
+export function getLoginState() {
+  return post<{ islogin?: unknown }>('/api/index/islogin', {})
+}
