@@ -1,5 +1,6 @@
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { requestLog } from './log'
+import { onReset } from './db'
 
 export const ok = (data: unknown = null, msg = '成功') => ({ code: 1, msg, data, time: String(Math.floor(Date.now() / 1000)) })
 export const fail = (msg: string) => ({ code: 0, msg, data: null })
@@ -16,6 +17,25 @@ export interface MockRequest {
 export const mockTiming = { latency: 0 }
 
 /**
+ * Test switches: a refused path answers code 0; a held path answers its next request (as the
+ * state stood when it was asked) only once the release from `holdNext` is called.
+ */
+export const mockSwitches = {
+  refused: new Set<string>(),
+  held: new Map<string, Promise<void>>(),
+}
+onReset(() => {
+  mockSwitches.refused.clear()
+  mockSwitches.held.clear()
+})
+
+export function holdNext(path: string): () => void {
+  let release = () => {}
+  mockSwitches.held.set(path, new Promise<void>((r) => (release = r)))
+  return () => release()
+}
+
+/**
  * A POST handler for an API path on any origin. It logs the request; the resolver answers
  * with an envelope (or a Response for the odd cases).
  */
@@ -26,7 +46,13 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     requestLog.push({ path, headers, body, at: Date.now() })
     if (mockTiming.latency) await delay(mockTiming.latency)
+    if (mockSwitches.refused.has(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
+    const held = mockSwitches.held.get(path)
+    if (held) {
+      mockSwitches.held.delete(path)
+      await held
+    }
     return out instanceof Response ? out : HttpResponse.json(out)
   })
 }
