@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateTo } from '@/shell'
 import { platform } from '@/platform'
+import { resolvePage } from '@/app/pages'
 import { requestsTo } from '@mock/index'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -74,7 +75,8 @@ describe('subject choice', () => {
     ['with no query', '', ['pages/home/index']],
     ['with a non-numeric type', 'type=x', ['pages/home/index']],
   ])('leaves %s', async (_, query, want) => {
-    const h = await openPage('pages/index/index', withStubPages())
+    // a stub below: the real practice home, opened by a visitor, would start the sign-in redirect
+    const h = await openPage('pages/index/index', withStubPages((r) => (r === 'pages/index/index' ? undefined : resolvePage(r))))
     await navigateTo(`pages/login/chooseSubject${query ? '?' + query : ''}`)
     await vi.waitFor(() => expect(routes()).toHaveLength(2))
     await h.settle()
