@@ -1,7 +1,7 @@
 // Helpers for the exam section's page tests: its four pages are real, every other page is a stub.
 import { expect, vi } from 'vitest'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
-import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
+import { getCurrentPages, hideToast, navigateBack, navigateTo, showToast } from '@/shell'
 import { resolvePage } from '@/app/pages'
 import { storageKeys, writeSubject } from '@/lib/storageKeys'
 
@@ -62,3 +62,10 @@ export function recordSends(): [string, Record<string, unknown>][] {
   })
   return sent
 }
+
+/** The kit keeps one toast and its last text; a case starts with none. */
+export function clearToast() {
+  showToast(' ')
+  hideToast()
+}
+export const toastText = () => document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
