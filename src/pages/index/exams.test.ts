@@ -14,7 +14,7 @@ import {
 const CHOICE = 'pages/index/exams'
 const PAPER = 'pages/index/paperExplain'
 const resume = () => document.querySelector('[data-resume]')
-const row = (h: ShellHarness, name: string) => [...h.page().querySelectorAll('[data-subject]')].find((r) => r.querySelector('span')?.textContent === name)!
+const row = (h: ShellHarness, name: string) => [...h.page().querySelectorAll('[data-subject]')].find((r) => r.querySelector('.subject__name')?.textContent === name)!
 const reply = (data: unknown) => () => HttpResponse.json({ code: 1, msg: '', data })
 
 describe('mock-exam choice', () => {
@@ -27,7 +27,7 @@ describe('mock-exam choice', () => {
       ['/api/index/kmclasslist', { pid: 0, level: 1, type: 2 }],
     ])
     expect(h.page().querySelector('h3')?.textContent).toBe('模拟考试科目选择')
-    expect(texts(h.page(), '[data-subject] span')).toEqual(['电工作业', '焊接与热切割作业', '特种设备安全管理'])
+    expect(texts(h.page(), '.subject__name')).toEqual(['电工作业', '焊接与热切割作业', '特种设备安全管理'])
     expect(visible(resume())).toBe(true)
     expect(resume()?.textContent).toContain('您上次江苏省-电工作业科目-低压电工等级的考试，中途退出，还未完成，是否继续上次进度继续考试？')
 
