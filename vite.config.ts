@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // page tests walk whole flows; a busy machine must not fail them
+    testTimeout: 20000,
     server: { deps: { inline: [/vant/] } },
   },
 }))

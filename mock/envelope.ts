@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { requestLog } from './log'
-import { onReset } from './db'
+import { db, onReset } from './db'
 
 export const ok = (data: unknown = null, msg = '成功') => ({ code: 1, msg, data, time: String(Math.floor(Date.now() / 1000)) })
 export const fail = (msg: string) => ({ code: 0, msg, data: null })
@@ -17,21 +17,15 @@ export interface MockRequest {
 export const mockTiming = { latency: 0 }
 
 /**
- * Test switches: a refused path answers code 0; a held path answers its next request (as the
- * state stood when it was asked) only once the release from `holdNext` is called.
+ * For tests of replies out of order: the next request to a held path is answered (as the state
+ * stood when it was asked) only once the release that `holdNext` gives is called.
  */
-export const mockSwitches = {
-  refused: new Set<string>(),
-  held: new Map<string, Promise<void>>(),
-}
-onReset(() => {
-  mockSwitches.refused.clear()
-  mockSwitches.held.clear()
-})
+const held = new Map<string, Promise<void>>()
+onReset(() => held.clear())
 
 export function holdNext(path: string): () => void {
   let release = () => {}
-  mockSwitches.held.set(path, new Promise<void>((r) => (release = r)))
+  held.set(path, new Promise<void>((r) => (release = r)))
   return () => release()
 }
 
@@ -46,12 +40,12 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     requestLog.push({ path, headers, body, at: Date.now() })
     if (mockTiming.latency) await delay(mockTiming.latency)
-    if (mockSwitches.refused.has(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
+    if (db.refuse.includes(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
-    const held = mockSwitches.held.get(path)
-    if (held) {
-      mockSwitches.held.delete(path)
-      await held
+    const wait = held.get(path)
+    if (wait) {
+      held.delete(path)
+      await wait
     }
     return out instanceof Response ? out : HttpResponse.json(out)
   })

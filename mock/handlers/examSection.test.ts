@@ -8,7 +8,7 @@ import { getMonthData } from '@/api/practiceResults'
 import { getViptcDetail, getVipPackageList } from '@/api/vip'
 import { storageKeys } from '@/lib/storageKeys'
 import { dayText } from '@/common/commonUtils'
-import { mockSwitches } from '../envelope'
+import { db } from '../db'
 import { addLog } from '../state/practice'
 
 const signIn = (token = 't0k3n') => storageKeys.token.set(token)
@@ -96,7 +96,7 @@ describe('exam section stand-in', () => {
   it('answers a visitor as not signed in, and a refused path with code 0', async () => {
     await expect(getCheckInDigest()).rejects.toThrow(/not signed in/)
     signIn()
-    mockSwitches.refused.add('/api/userexamlog/getlastexam')
+    db.refuse.push('/api/userexamlog/getlastexam')
     await expect(getLevelProgress(11)).rejects.toThrow('服务繁忙')
   })
 })

@@ -1,6 +1,6 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
 import type { Id, Num } from './practice'
-import { asList } from './list'
+import { withListData } from './list'
 
 /** One membership package in a list. */
 export interface VipPackageCard {
@@ -23,8 +23,7 @@ export type VipListFilter = { keyword: string } | { class_id: Id | '' }
 
 /** "/api/index/viptclist": a page of packages. */
 export async function getVipPackageList(body: { page: number; listpage: number } & VipListFilter) {
-  const reply = await post<ListPage<VipPackageCard>>('/api/index/viptclist', body)
-  return reply && { ...reply, data: asList<VipPackageCard>(reply.data) }
+  return withListData<VipPackageCard, ListPage<VipPackageCard>>(await post<ListPage<VipPackageCard>>('/api/index/viptclist', body))
 }
 
 /** One membership package in detail; the exam section reads only its `id`. */

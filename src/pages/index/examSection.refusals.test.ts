@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateBack } from '@/shell'
-import { requestsTo } from '@mock/index'
-import { mockSwitches } from '@mock/envelope'
+import { db, requestsTo } from '@mock/index'
 import { away, byText, click, open, routes, signIn, texts, visible } from './__fixtures__/examPages'
 
 // Every request of the exam section's pages refused with code 0: the part it feeds stays as it
@@ -44,7 +43,7 @@ describe('refused on the first load: the part stays empty', () => {
     ['开始考试 without a paper', 'pages/index/paperExplain?kmclass_id2=11&cityname=', '/api/userexamlog/examtestdetail', true, (h) => opens(h, () => click(h.page().querySelector('[data-start]'))), 'nothing'],
   ])('%s', async (_, url, path, subject, read, want) => {
     signIn(subject ? { id: 1, level: 11 } : null)
-    mockSwitches.refused.add(path)
+    db.refuse.push(path)
     const h = await open(url)
     await wait()
     await h.settle()
@@ -80,7 +79,7 @@ describe('refused on a later show: the part stays as the earlier reply left it',
     const before = await read(h)
     expect(before).not.toEqual('nothing')
     const asked = requestsTo(path).length
-    mockSwitches.refused.add(path)
+    db.refuse.push(path)
     await away(h)
     expect(requestsTo(path).length).toBeGreaterThan(asked)
     expect(await read(h)).toEqual(before)

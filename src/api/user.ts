@@ -1,0 +1,9 @@
+import { post, type ListPage } from '@/lib/http.interceptor'
+import type { UserCoupon } from '@/logic/coupon'
+import { withListData } from './list'
+
+/** The user's coupons; `isconfirm` 1 asks for the ones not shown to the user yet. */
+export async function getMyCoupons(body: { isconfirm?: 1; is_used?: number; page: number; num?: number }): Promise<ListPage<UserCoupon> | undefined> {
+  const reply = await post<ListPage<UserCoupon>>('/addons/shop/api.coupon/myCouponList', body)
+  return withListData<UserCoupon>(reply)
+}
