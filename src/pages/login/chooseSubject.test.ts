@@ -19,6 +19,8 @@ async function choose(h: ShellHarness, subject: string, level: string) {
   await h.settle()
 }
 
+const landings = new Set(['pages/index/index', 'pages/home/index', 'pages/study/index'])
+
 describe('subject choice', () => {
   it('loads the subjects in the server\'s order; rows open and close on their own', async () => {
     const h = await openPage('pages/login/chooseSubject', withStubPages())
@@ -75,8 +77,9 @@ describe('subject choice', () => {
     ['with no query', '', ['pages/home/index']],
     ['with a non-numeric type', 'type=x', ['pages/home/index']],
   ])('leaves %s', async (_, query, want) => {
-    // a stub below: the real practice home, opened by a visitor, would start the sign-in redirect
-    const h = await openPage('pages/index/index', withStubPages((r) => (r === 'pages/index/index' ? undefined : resolvePage(r))))
+    // stubs where it lands: the real practice home and home page, opened by a visitor, would start
+    // the sign-in redirect, whose timer belongs to no page and fires inside a later case
+    const h = await openPage('pages/index/index', withStubPages((r) => (landings.has(r) ? undefined : resolvePage(r))))
     await navigateTo(`pages/login/chooseSubject${query ? '?' + query : ''}`)
     await vi.waitFor(() => expect(routes()).toHaveLength(2))
     await h.settle()
