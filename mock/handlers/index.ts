@@ -4,5 +4,7 @@ import { loginHandlers } from './login'
 import { bannerHandlers } from './banner'
 import { practiceHandlers } from './practice'
 import { resultsHandlers } from './results'
+import { shopHandlers } from './shop'
+import { userHandlers } from './user'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers, ...shopHandlers, ...userHandlers]
