@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { closeToast, showToast as vantToast } from 'vant'
-import { findAllComponents } from './testing'
+import { closeToast, showToast as vantToast, Swipe } from 'vant'
 import { openPage, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, hideModal, navigateBack, navigateTo } from '@/shell'
 import { resolvePage } from '@/app/pages'
@@ -360,7 +359,7 @@ describe('the rest of the page', () => {
   it('stops turning while a video plays; a change of slide turns on again and pauses it', async () => {
     const h = await open()
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
-    const swipe = findAllComponents(h, 'VanSwipe')[0]
+    const swipe = h.wrapper.findComponent(Swipe)
     expect(swipe.props('autoplay')).toBe(3000)
     h.page().querySelector('video')!.dispatchEvent(new Event('play'))
     await h.settle()
@@ -438,7 +437,7 @@ describe('the native build', () => {
 
   it('holds a video player only while its slide is current', async () => {
     const h = await open({ route: 'details-n' })
-    const swipe = findAllComponents(h, 'VanSwipe')[0]
+    const swipe = h.wrapper.findComponent(Swipe)
     expect(h.page().querySelectorAll('video')).toHaveLength(1)
     h.page().querySelector('video')!.dispatchEvent(new Event('play'))
     await h.settle()
