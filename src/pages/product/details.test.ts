@@ -369,6 +369,12 @@ describe('the rest of the page', () => {
     expect(swipe.props('autoplay')).toBe(3000)
     expect(pause).toHaveBeenCalled()
     expect(h.page().querySelector('.media-carousel__count')?.textContent).toBe('2/3')
+    // hidden under another page: no turning, no playing
+    pause.mockClear()
+    await navigateTo('/pages/mall/index')
+    await h.settle()
+    expect(swipe.props('autoplay')).toBe(0)
+    expect(pause).toHaveBeenCalled()
   })
 
   it('goes back one page, or to the home page when alone', async () => {
