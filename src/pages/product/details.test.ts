@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { closeToast, showToast as vantToast, Swipe } from 'vant'
 import { openPage, type ShellHarness } from '@/shell/testing'
@@ -73,6 +73,10 @@ async function reshow(h: ShellHarness) {
   await h.settle()
 }
 
+// the pages and the kit load once, outside the first test's time
+beforeAll(async () => {
+  await Promise.all([resolvePage('pages/product/details')!(), resolvePage('pages/product/details-n')!()])
+}, 30000)
 beforeEach(() => {
   vantToast({ message: '\u200b', duration: 0 })
   closeToast()
