@@ -275,6 +275,19 @@ describe('buying', () => {
     expect(sheet()!.textContent).toContain('已选：蓝色,M')
   })
 
+  it('ends the mask after a transport failure too, and accepts the next tap', async () => {
+    const h = await open({ id: TOTE })
+    const shell = await import('@/shell')
+    const hide = vi.spyOn(shell, 'hideLoading')
+    const { server } = await import('@mock/node')
+    const { http, HttpResponse } = await import('msw')
+    server.use(http.post(`*${ADD}`, () => HttpResponse.error(), { once: true }))
+    tap(h.page(), '加入购物车')
+    await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(1))
+    tap(h.page(), '加入购物车')
+    await vi.waitFor(() => expect(requestsTo(ADD)).toHaveLength(1)) // the stand-in logs the second one only
+  })
+
   it('starts the quantity at the default qgnum and keeps the box above it', async () => {
     const h = await open({ id: 102 })
     tap(h.page(), '加入购物车')
