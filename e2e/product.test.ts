@@ -1,19 +1,10 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { onTop, openApp, requests } from './helpers'
+import { consoleErrors, onTop, openApp, requests, signIn } from './helpers'
 
 const SHIRT = 101
-const TOKEN = 'tk_13800138000_1'
+/** the helpers' signed-in user */
+const TOKEN = 'e2e-token'
 const shots = 'test-results/screens'
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => localStorage.setItem('xb:token', JSON.stringify(token)), TOKEN)
-}
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
-}
 
 /** Opened where it is not built yet: the address shows it, or the shell named it. */
 async function expectOpened(page: Page, errors: string[], url: string) {
@@ -67,8 +58,7 @@ test('picks a SKU, adds it, and orders it from the drawer', async ({ page }) => 
   await expect(drawer.locator('.mini-line')).toHaveCount(1)
   await expect(drawer.locator('.mini-line')).toContainText('蓝色,M')
   await expect(drawer.locator('.mini-drawer__total')).toHaveText('￥25.00')
-  const [{ chooseids }] = await page.evaluate(() => (window.__mock!.db as { shop: { carts: Record<string, { shop: { id: number }[] }> } }).shop.carts)
-    .then((carts) => [{ chooseids: Object.values(carts)[0].shop.map((l) => l.id) }])
+  const chooseids = await page.evaluate(() => Object.values(window.__mock!.db.shop.carts)[0].shop.map((l) => l.id))
   await drawer.getByText('确认下单').click()
   await expectOpened(page, errors, `pages/product/bookOrder?id=${chooseids.join(',')}`)
   expect((await requests(page, '/addons/shop/api.cart/add')).map((r) => r.body.goods_sku_id)).toEqual([1002])
@@ -91,8 +81,7 @@ test('the drawer shows an off-sale line masked, and the contact popup', async ({
   await signIn(page)
   await openApp(page, `pages/product/details?id=${SHIRT}`)
   await page.evaluate((token) => {
-    const shop = (window.__mock!.db as { shop: { carts: Record<string, Record<string, unknown[]>> } }).shop
-    shop.carts[token.replace(/_\d+$/, '')] = {
+    window.__mock!.db.shop.carts[token.replace(/_\d+$/, '')] = {
       shop: [
         { id: 901, goods_id: 101, sku_id: 1001, nums: 2, chosen: true, scene: 1 },
         { id: 902, goods_id: 104, sku_id: 0, nums: 1, chosen: true, scene: 1 },

@@ -238,3 +238,40 @@ export const commentsSeed = (): SeedComment[] => [
     hfcontent: '',
   },
 ]
+
+// The recommendations of the home page and the empty cart: ordinary goods without options
+const recommended: [string, 1 | 2, string][] = [
+  ['一级建造师教材全套（2027版）', 2, '128.00'], ['建设工程经济历年真题解析', 2, '59.80'], ['机电工程管理与实务精讲', 2, '69.00'],
+  ['建筑工程考点速记手册', 2, '19.90'], ['市政公用工程案例分析', 2, '45.00'], ['二级建造师施工管理', 2, '39.90'],
+  ['造价工程师计价与控制', 2, '88.00'], ['安全工程师法律法规汇编', 2, '36.50'], ['监理工程师合同管理', 2, '42.00'],
+  ['消防工程师技术实务', 2, '75.00'], ['建筑施工期刊年度合订本', 2, '168.00'], ['考试专用计算器', 1, '49.00'],
+  ['错题本活页套装', 1, '12.80'], ['护眼台灯', 1, '128.00'], ['中性笔（12支装）', 1, '59.80'], ['便携文件袋', 1, '69.00'],
+  ['建筑制图模板尺', 1, '19.90'], ['备考计划手账', 1, '45.00'], ['公路工程管理与实务', 2, '39.90'], ['水利水电工程精讲', 2, '88.00'],
+  ['建筑识图入门', 2, '36.50'], ['工程测量员培训教材', 2, '42.00'], ['项目管理实战手册', 2, '75.00'], ['记忆卡片套装', 1, '168.00'],
+  ['降噪耳塞', 1, '49.00'],
+]
+
+export const RECOMMENDED_FROM = 301
+
+export const recommendedSeed = (): SeedGoods[] =>
+  recommended.map(([title, gdtype, price], i) => {
+    const image = `/server/icons/goods_${(i % 6) + 1}.png`
+    return {
+      id: RECOMMENDED_FROM + i,
+      title,
+      subtitle: gdtype === 2 ? '备考用书，包邮到家' : '备考好物',
+      image,
+      shareimage: image,
+      price,
+      sales: 20 + ((i * 37) % 300),
+      viewsales: 100,
+      gdtype,
+      status: 'normal',
+      sku_spec: [],
+      sku: [],
+      videoimage: '',
+      imagesshow: [{ image, video: '', isvideo: 1 as const }],
+      content: `<p>${title}</p>`,
+      category_id: gdtype === 2 ? 21 : 12,
+    }
+  })

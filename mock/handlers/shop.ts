@@ -1,10 +1,11 @@
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
 import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
-import { DEMO_VIDEO, shipfeeFor, type SeedGoods } from '../data/goods'
+import { DEMO_VIDEO, RECOMMENDED_FROM, shipfeeFor, type SeedGoods } from '../data/goods'
 import { cartOf, findGoods, shopState, takeSwitch, type CartName, type MockCartLine } from '../state/shop'
 import { findAddress } from '../state/user'
 
-// The shop's goods, carts and reviews. Money is summed in fen, as a server would.
+// The shop's goods, recommendations, carts and reviews. Money is summed in fen, as a server would;
+// a visitor has an empty cart and a zero summary, with no sign-in asked for.
 
 type Resolve = (req: MockRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>
 
@@ -137,6 +138,14 @@ function demoVideo(): Promise<Blob> | undefined {
 }
 
 export const shopHandlers = [
+  // recommendations, 10 a page, all shop goods
+  switched('/addons/shop/api.goods/recgoods', ({ body }) => {
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const cards = shopState.goods
+      .filter((g) => g.id >= RECOMMENDED_FROM)
+      .map(({ id, image, title, price, sales, viewsales }) => ({ id, image, title, price, sales, viewsales }))
+    return ok({ rectype: 1, data: cards.slice((page - 1) * 10, page * 10) })
+  }),
   switched('/addons/shop/api.goods/detail', ({ body }) => {
     const g = findGoods(body.id)
     if (!g) return fail('商品不存在')

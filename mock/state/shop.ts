@@ -1,5 +1,5 @@
 import { db, onReset } from '../db'
-import { commentsSeed, goodsSeed } from '../data/goods'
+import { commentsSeed, goodsSeed, recommendedSeed } from '../data/goods'
 
 // The shop's carts and test switches. Plain data, so it can be saved like the rest; browser
 // tests reach it as window.__mock.db.shop.
@@ -19,7 +19,7 @@ export interface MockCartLine {
 export type CartName = 'shop' | 'group'
 
 const seed = () => ({
-  goods: goodsSeed(),
+  goods: [...goodsSeed(), ...recommendedSeed()],
   comments: commentsSeed(),
   /** per user (the token without its counter), the shop cart and the group cart */
   carts: {} as Record<string, Record<CartName, MockCartLine[]>>,

@@ -1,5 +1,5 @@
 import { post } from '@/lib/http.interceptor'
-import { asList } from './list'
+import { asList, withListData } from './list'
 import type { Id, Num } from './practice'
 
 // The shop's goods and carts as the server hands them over. Prices are shown as sent; sums
@@ -8,9 +8,10 @@ import type { Id, Num } from './practice'
 /** One goods row of a list. */
 export interface ShopGoodsCard {
   id: Id
-  image: string
-  title: string
-  price: Num
+  image?: string
+  title?: string
+  /** shown after "￥" as the server sends it */
+  price?: Num
   sales?: Num
   /** added to `sales` wherever a sales figure is shown */
   viewsales?: Num
@@ -110,9 +111,10 @@ export interface CartLine {
 
 /** The figures of a cart. */
 export interface CartSummary {
-  count: Num
+  /** the number on cart badges */
+  count?: Num
   /** the chosen lines' total, in yuan as the server computes it */
-  totalprice: Num
+  totalprice?: Num
   /** the lines chosen for checkout */
   chooseids: Id[]
 }
@@ -168,14 +170,14 @@ export function clearCart(cart: CartKind = 'shop') {
   return post<unknown>('/addons/shop/api.cart/clearcarts', group(cart))
 }
 
-export interface RecGoodsReply {
+/** A page of recommendations, all of one kind (`rectype`, passed on to `Recommend` as `type`). */
+export interface RecGoodsPage {
   data: ShopGoodsCard[]
-  /** the kind of the rows, passed on to `Recommend` as `type` */
-  rectype: Num
+  rectype?: Num
 }
 
 /** "/addons/shop/api.goods/recgoods": one page of recommendations. */
-export async function getRecGoods(body: { page: number; gdtype?: number }): Promise<RecGoodsReply | undefined> {
-  const r = await post<RecGoodsReply>('/addons/shop/api.goods/recgoods', body)
-  return r && typeof r === 'object' ? { ...r, data: asList(r.data) } : undefined
+export async function getRecGoods(body: { page: number; gdtype?: number }): Promise<RecGoodsPage | undefined> {
+  const reply = await post<RecGoodsPage>('/addons/shop/api.goods/recgoods', body)
+  return withListData<ShopGoodsCard>(reply)
 }

@@ -1,6 +1,14 @@
-import { post } from '@/lib/http.interceptor'
+import { post, type ListPage } from '@/lib/http.interceptor'
 import { storageKeys } from '@/lib/storageKeys'
+import type { UserCoupon } from '@/logic/coupon'
+import { withListData } from './list'
 import type { Id, Num } from './practice'
+
+/** The user's coupons; `isconfirm` 1 asks for the ones not shown to the user yet. */
+export async function getMyCoupons(body: { isconfirm?: 1; is_used?: number; page: number; num?: number }): Promise<ListPage<UserCoupon> | undefined> {
+  const reply = await post<ListPage<UserCoupon>>('/addons/shop/api.coupon/myCouponList', body)
+  return withListData<UserCoupon>(reply)
+}
 
 /** A delivery address as the server sends it. */
 export interface Address {

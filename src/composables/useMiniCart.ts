@@ -57,8 +57,8 @@ export function useMiniCart(opts: MiniCartOptions = {}) {
     const mine = summaries.begin()
     const sum = await getCartSummary(cart).catch(told)
     if (!mine() || !sum) return
-    s.cartCount = sum.count
-    s.totalprice = sum.totalprice
+    s.cartCount = sum.count ?? 0
+    s.totalprice = sum.totalprice ?? 0
     s.localFen = undefined
     chooseids.value = sum.chooseids
   }
