@@ -18,9 +18,10 @@ import { shareCard } from '@/logic/frame/shareCard'
 const capture = vi.hoisted(() => ({ picture: '' }))
 vi.mock('html-to-image', () => ({ toJpeg: async () => capture.picture }))
 
-// Pages that are not built here open as a stub that names its route.
+// Pages that are not built here open as a stub, and so does the practice home, whose own
+// requests would outlive the case that lands on it.
 const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub' }) })
-const pages = (route: string) => resolvePage(route) ?? (async () => Stub)
+const pages = (route: string) => (route === 'pages/index/index' ? undefined : resolvePage(route)) ?? (async () => Stub)
 const open = (url: string) => openPage(url, pages)
 const topPage = () => getCurrentPages().at(-1)!
 /** navigations load the page's chunk first; wait for the route to arrive */
