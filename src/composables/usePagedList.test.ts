@@ -118,4 +118,20 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(true)
     expect(list.status.value).toBe('finished')
   })
+
+  it('hands each kept reply to onAccepted after its rows were applied, and no dropped one', async () => {
+    const f = deferredFetcher()
+    const seen: [unknown, number, string[]][] = []
+    const list = usePagedList<string>(f.fetch, { onAccepted: (reply, mode) => seen.push([reply, mode, list.rows.value]) })
+    const older = list.getlist(1)
+    const newer = list.getlist(1)
+    f.calls[1].resolve(page('new'))
+    await newer
+    f.calls[0].resolve(page('old'))
+    await older
+    const more = list.getlist(2)
+    f.calls[2].reject(new Error('offline'))
+    await more
+    expect(seen).toEqual([[page('new'), 1, ['new']]])
+  })
 })

@@ -16,14 +16,22 @@ export interface PagedList<T> {
   getlist(mode: 1 | 2): Promise<void>
 }
 
-type Reply<T> = ListPage<T> | T[] | null | undefined
+export type PagedReply<T> = ListPage<T> | T[] | null | undefined
+
+export interface PagedListOptions<R> {
+  /** sees each reply the list took (not one it dropped), after its rows were applied */
+  onAccepted?: (reply: R, mode: 1 | 2) => void
+}
 
 /**
  * A paged list. A reload (`getlist(1)`) drops every reply still under way, so a reply for an
  * older filter never lands; the counter rises only when a page brought rows, and a page is
  * appended at most once. A next page is not asked while a load is under way.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<Reply<T>>): PagedList<T> {
+export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(
+  fetchPage: (page: number) => Promise<R>,
+  opts: PagedListOptions<R> = {},
+): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<ListStatus>('idle')
@@ -39,7 +47,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Reply<T>>):
     const isLatest = guard.begin()
     pending = true
     status.value = 'loading'
-    let reply: Reply<T>
+    let reply: R
     try {
       reply = await fetchPage(asked)
     } catch {
@@ -66,6 +74,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Reply<T>>):
     if (!rows.value.length) status.value = 'empty'
     else if (!got.length || (known && rows.value.length >= Number(total))) status.value = 'finished'
     else status.value = 'more'
+    opts.onAccepted?.(reply, mode)
   }
 
   return {
