@@ -11,12 +11,13 @@ const PAGE_SIZE = 10
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 const expired = () => ({ code: -1, msg: '登录已失效，请重新登录', data: null })
 
+/** The reply is made when the request comes in and held back by the path's delay, as a slow network would. */
 function userApi(path: string, resolve: (req: MockRequest) => JsonBodyType) {
   return api(path, async (req) => {
     const wait = userState.delay[path]
+    const out = req.token === EXPIRED_TOKEN ? expired() : resolve(req)
     if (wait) await delay(wait)
-    if (req.token === EXPIRED_TOKEN) return expired()
-    return resolve(req)
+    return out
   })
 }
 

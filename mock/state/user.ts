@@ -117,7 +117,7 @@ const seed = () => ({
   nextAddressId: 4,
   /** refusals (code 0) a test switches on */
   refuse: { setdefault: false, del: false, area: false },
-  /** milliseconds a path waits before it answers, read when the request comes in */
+  /** milliseconds a path's reply is held back after it was made, read when the request comes in */
   delay: {} as Record<string, number>,
 })
 
