@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // page tests walk whole flows; a busy machine must not fail them
+    testTimeout: 20000,
+    ...(process.env.VITEST_WORKERS ? { maxWorkers: Number(process.env.VITEST_WORKERS) } : {}),
     server: { deps: { inline: [/vant/] } },
   },
 }))

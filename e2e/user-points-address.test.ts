@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs'
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { expectRoute, navigateTo, onTop, openApp, requests, stackRoutes } from './helpers'
+import { consoleErrors, expectRoute, navigateTo, onTop, openApp, requests, signIn, stackRoutes } from './helpers'
 
 // The points page and its rules, my coupons, and the address book with its editor.
 const shots = process.env.SHOTS_DIR || 'test-results/screens'
@@ -10,20 +9,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` })
 }
 
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('xb:token', JSON.stringify('tk_demo'))
-  })
-}
-
 /** taps an entry of a picker column; entries out of the wheel's window take a tap too */
 async function pickEntry(column: Locator, label: string) {
   await column.locator('.van-picker-column__item', { hasText: label }).first().dispatchEvent('click')
 }
 
-test.beforeEach(async ({ page }) => signedIn(page))
+test.beforeEach(async ({ page }) => signIn(page))
 
 test('the points page shows the balance, gains in red and spendings in green, and filters by a picked day', async ({ page }) => {
   await openApp(page, 'subPage/my/myPoints')
@@ -100,11 +91,11 @@ test('a visitor sees an empty coupon tab', async ({ page }) => {
 })
 
 test('"去使用" restarts the app at the mall', async ({ page }) => {
-  test.skip(!existsSync('src/pages/mall/index.vue'), 'the mall tab is not built yet')
+  const errors = consoleErrors(page)
   await openApp(page, 'subPage/my/discountCoupon')
   await onTop(page).getByText('去使用').first().click()
-  await expectRoute(page, 'pages/mall/index')
-  expect(await stackRoutes(page)).toEqual(['pages/mall/index'])
+  // the mall tab is not built yet: the shell names it instead of opening it
+  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/mall/index'))).toBe(true)
 })
 
 test('picking an address for the page below stores its id and goes back', async ({ page }) => {

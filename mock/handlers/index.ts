@@ -4,6 +4,13 @@ import { loginHandlers } from './login'
 import { bannerHandlers } from './banner'
 import { practiceHandlers } from './practice'
 import { resultsHandlers } from './results'
+import { ebookHandlers } from './ebook'
+import { homeHandlers } from './home'
+import { shopHandlers } from './shop'
 import { userHandlers } from './user'
+import { courseHandlers } from './course'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers, ...userHandlers]
+export const handlers = [
+  ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers,
+]

@@ -26,6 +26,7 @@ const seedResults = () => ({
   /** rewards granted and not yet answered; each is answered with `isget` once */
   rewards: {
     share: { rewardscore: 5 },
+    spxx: { rewardscore: 8, relatenum: 15 },
     stlx: { rewardscore: 10, relatenum: 20 },
     stfk: { rewardscore: 3 },
     dkwc: { rewardscore: 5 },

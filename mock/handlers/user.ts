@@ -1,6 +1,7 @@
 import { delay, type JsonBodyType } from 'msw'
 import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
 import { EXPIRED_TOKEN } from '../state/login'
+import { homeState } from '../state/home'
 import { findAddress, maskMobile, userState, type MockAddress, type MockCoupon } from '../state/user'
 import { areaTree, type AreaNode } from '../data/areas'
 
@@ -58,15 +59,15 @@ export const userHandlers = [
     return ok({ score: userState.score, total, data: data.map(({ createtime: _at, ...r }) => r) })
   }),
 
-  // `isconfirm` 1: the coupons not shown yet, for the home page's popup; else one tab's page
+  // `isconfirm` 1: the coupons not shown yet, for the home page's popup (the home stand-in's,
+  // the same on every call unless a test switches marking on); else one tab's page
   userApi('/addons/shop/api.coupon/myCouponList', ({ body, token }) => {
     if (!token) return ok({ total: 0, data: [] })
     if (Number(body.isconfirm) === 1) {
-      const all = userState.newCoupons
       const num = Math.max(1, Math.floor(Number(body.num)) || PAGE_SIZE)
-      const reply = pageOf(all, body.page, num)
-      if (userState.confirmMarksShown) userState.newCoupons = []
-      return ok({ ...reply, data: reply.data.map(publicCoupon) })
+      const reply = pageOf(homeState.newCoupons, body.page, num)
+      if (userState.confirmMarksShown) homeState.newCoupons = []
+      return ok(reply)
     }
     const used = Number(body.is_used) || 1
     const rows = userState.emptyTabs.includes(used) ? [] : userState.coupons.filter((c) => c.is_used === used)

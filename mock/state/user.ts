@@ -87,12 +87,6 @@ const seed = () => ({
   score: 1260 as number | string,
   scoreRows: scoreRows(Date.now()),
   coupons: coupons(),
-  /** the coupons the home page's popup lists (`isconfirm` 1) */
-  newCoupons: [
-    coupon(701, 1, '书刊八五折券', 1, 1, { discount: 8.5, money: 100, name: '书刊专享' }, '2027-03-31 23:59'),
-    coupon(702, 1, '满199减20', 2, 0, { number: 20, money: 199, name: '全场通用' }, '2027-02-28 23:59'),
-    coupon(703, 1, '新人立减券', 2, 2, { number: 5, money: 0, name: '新人礼' }, '2027-01-31 23:59'),
-  ],
   /** when on, listing the new coupons marks them shown; off, they come on every call */
   confirmMarksShown: false,
   /** `is_used` values whose tab lists nothing */

@@ -2,7 +2,7 @@ import { post, type ListPage } from '@/lib/http.interceptor'
 import { storageKeys } from '@/lib/storageKeys'
 import type { UserCoupon } from '@/logic/coupon'
 import type { Id, Num } from './practice'
-import { asList } from './list'
+import { asList, withListData } from './list'
 
 // ---- points
 
@@ -23,7 +23,7 @@ export interface ScoreList extends ListPage<ScoreLogRow> {
 /** `date`: the opening moment in milliseconds, or a picked day as "2025-3-8". */
 export async function getScoreList(body: { page: number; date: number | string }): Promise<ScoreList | undefined> {
   const reply = await post<ScoreList>('/api/user/scorelist', body)
-  return reply && { ...reply, data: asList<ScoreLogRow>(reply.data) }
+  return withListData<ScoreLogRow, ScoreList>(reply)
 }
 
 // ---- coupons
@@ -31,7 +31,7 @@ export async function getScoreList(body: { page: number; date: number | string }
 /** The user's coupons; `isconfirm` 1 asks for the ones not shown to the user yet. */
 export async function getMyCoupons(body: { isconfirm?: 1; is_used?: number; page: number; num?: number }): Promise<ListPage<UserCoupon> | undefined> {
   const reply = await post<ListPage<UserCoupon>>('/addons/shop/api.coupon/myCouponList', body)
-  return reply && { ...reply, data: asList<UserCoupon>(reply.data) }
+  return withListData<UserCoupon>(reply)
 }
 
 // ---- addresses

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ListPage } from '@/lib/http.interceptor'
+import { asList } from '@/api/list'
 import { latestOnly } from './latest'
 
 /** How the last load ended; `loading` while one is under way. */
@@ -19,6 +20,8 @@ export interface PagedList<T> {
 export type PagedReply<T> = ListPage<T> | T[] | null | undefined
 
 export interface PagedListOptions<R> {
+  /** a reload empties the rows and sets the counter to 1 when it starts, not when it lands */
+  emptyOnReload?: boolean
   /** sees each reply the list took (not one it dropped), after its rows were applied */
   onAccepted?: (reply: R, mode: 1 | 2) => void
 }
@@ -41,8 +44,13 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(
 
   async function getlist(mode: 1 | 2) {
     if (mode === 2 && pending) return
-    // a reload asks page 1 but resets the counter only when its reply lands, so a failed
-    // reload keeps the rows and the counter that belong together
+    // a reload asks page 1 but, unless told to empty at once, resets the counter only when
+    // its reply lands, so a failed reload keeps the rows and the counter that belong together
+    if (mode === 1 && opts.emptyOnReload) {
+      rows.value = []
+      appended = new Set()
+      page.value = 1
+    }
     const asked = mode === 1 ? 1 : page.value
     const isLatest = guard.begin()
     pending = true
@@ -59,7 +67,7 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(
     }
     if (!isLatest()) return
     pending = false
-    const got = (Array.isArray(reply) ? reply : reply?.data) ?? []
+    const got = asList<T>(Array.isArray(reply) ? reply : reply?.data)
     const total = Array.isArray(reply) ? undefined : reply?.total
     if (mode === 1) {
       rows.value = [...got]

@@ -2,7 +2,7 @@
 export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, type PageInfo } from './router'
 export {
   onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll, onBackPress,
-  usePage, useBackClose, type Query, type PageHandle,
+  usePage, useBackClose, useNavigationBarTitle, type Query, type PageHandle,
 } from './page'
 export { stopPullDownRefresh } from './refresh'
 export { emit, on, off } from './events'

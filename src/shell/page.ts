@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import { guarded } from './errors'
 import { on as onEvent, off as offEvent } from './events'
 
@@ -36,6 +36,8 @@ export class PageContext {
   }
   /** closers of open overlays, most recent last */
   overlays: (() => void)[] = []
+  /** the system title bar's text set at run time; the route's title until then */
+  readonly title = shallowRef<string>()
   private disposers = new Set<() => void>()
 
   constructor(id: number, route: string, url: string, query: Query) {
@@ -179,4 +181,16 @@ export function useBackClose(visible: Ref<boolean>, close?: () => void): void {
     { immediate: true },
   )
   onBeforeUnmount(remove)
+}
+
+/**
+ * Sets the text of this page's system title bar (the route's title stands until then). Bound
+ * to the calling page, so a late reply never retitles the page that is on top by then.
+ */
+export function useNavigationBarTitle(): (title: string) => void {
+  const ctx = getCurrentInstance() ? inject(PageKey, undefined) : undefined
+  if (!ctx) console.error("useNavigationBarTitle must be called in a page's setup")
+  return (title) => {
+    if (ctx) ctx.title.value = title
+  }
 }

@@ -23,6 +23,15 @@ export interface PageInfo {
 /** closers of app-wide overlays (modals), which the back key closes before anything else */
 export const globalOverlays: (() => void)[] = []
 
+/** An app-wide overlay that the back key closes first; gives the remover for when it closes itself. */
+export function closeOnBack(close: () => void): () => void {
+  globalOverlays.push(close)
+  return () => {
+    const i = globalOverlays.indexOf(close)
+    if (i >= 0) globalOverlays.splice(i, 1)
+  }
+}
+
 let resolver: PageResolver = () => undefined
 let nextId = 1
 /** the page stack, bottom first; the shell renders it */
