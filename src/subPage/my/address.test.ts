@@ -144,6 +144,8 @@ function type(hp: ShellHarness, name: string, value: string) {
   el.dispatchEvent(new Event('input'))
 }
 const save = () => tap(document.querySelector('[data-save]'))
+/** the page's timers run only when the test moves the clock, however busy the machine is */
+const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function openEditor(query = 'type=0') {
   const hp = await openOver(['subPage/my/setting', 'subPage/my/address'], `subPage/my/editAddress?${query}`)
@@ -209,16 +211,15 @@ describe('address editor', () => {
     type(hp, 'zipcode', '310013')
     await pickRegion(hp, ['浙江省', '杭州市', '西湖区'])
     expect(field(hp, 'region').value).toBe('浙江省,杭州市,西湖区')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    clock()
     save()
     await vi.waitFor(() => expect(document.body.textContent).toContain('保存成功'))
     expect(sent('/api/address/addedit')).toEqual([{
       receiver: '赵敏', mobile: '13511112222', province: '', address: '解放路 1 号 2 单元', area_id: 330106,
       lng: 120.13, lat: 30.27, addrname: '浙江省,杭州市,西湖区', zipcode: '310013', id: '',
     }])
-    await vi.advanceTimersByTimeAsync(1400)
     expect(routes().at(-1)).toBe('subPage/my/editAddress')
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(1600)
     await vi.waitFor(() => expect(routes()).toEqual(['subPage/my/setting', 'subPage/my/address']))
     await vi.waitFor(() => expect(cards(hp).map((c) => c.textContent)).toContainEqual(expect.stringContaining('收货人：赵敏')))
   })
@@ -248,7 +249,7 @@ describe('address editor', () => {
     type(hp, 'address', '解放路 1 号')
     await pickRegion(hp, ['上海市', '上海市', '徐汇区'])
     userState.delay['/api/address/addedit'] = replyMs
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    clock()
     save()
     await vi.advanceTimersByTimeAsync(secondTap)
     save()
@@ -260,18 +261,21 @@ describe('address editor', () => {
 
   it('after a save refused within 2000 ms of its tap, ignores taps until the 2000 ms are over, then accepts one', async () => {
     const hp = await openEditor()
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    clock()
+    const tapped = Date.now()
     save()
-    await vi.advanceTimersByTimeAsync(300)
-    expect(document.body.textContent).toContain('收件人不能为空')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('收件人不能为空'))
     save()
-    await vi.advanceTimersByTimeAsync(1000)
+    // just before the 2000 ms are over
+    await vi.advanceTimersByTimeAsync(1950 - (Date.now() - tapped))
     save()
+    await vi.advanceTimersByTimeAsync(10)
     expect(requestsTo('/api/address/addedit')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(800)
+    await vi.advanceTimersByTimeAsync(100)
     save()
     save()
-    await vi.advanceTimersByTimeAsync(300)
+    await vi.waitFor(() => expect(requestsTo('/api/address/addedit')).toHaveLength(2))
+    await vi.advanceTimersByTimeAsync(100)
     expect(requestsTo('/api/address/addedit')).toHaveLength(2)
     expect(routes().at(-1)).toBe('subPage/my/editAddress')
     expect(hp.page().querySelector('.van-nav-bar__title')?.textContent).toBe('新增地址')

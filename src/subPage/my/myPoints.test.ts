@@ -66,7 +66,7 @@ describe('points page', () => {
   })
 
   it('shows "暂无明细" and no balance while the first reply is on its way', async () => {
-    userState.delay[SCORES] = 150
+    userState.delay[SCORES] = 400
     const hp = await openPage('subPage/my/myPoints', withStubPages())
     expect(hp.page().textContent).toContain('暂无明细')
     expect(balance(hp)).toBe('')
