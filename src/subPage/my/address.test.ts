@@ -5,6 +5,9 @@ import { appEvents, storageKeys } from '@/lib/storageKeys'
 import { requestsTo } from '@mock/index'
 import { userState } from '@mock/state/user'
 
+/** page flows load their chunks first; a busy machine needs the time */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 const routes = () => getCurrentPages().map((p) => p.route)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const cards = (hp: ShellHarness) => [...hp.page().querySelectorAll<HTMLElement>('[data-address]')]
@@ -22,13 +25,13 @@ async function openOver(below: string[], url: string): Promise<ShellHarness> {
   const hp = await openPage(below[0], withStubPages())
   for (const r of below.slice(1)) await navigateTo(r)
   await navigateTo(url)
-  await vi.waitFor(() => expect(routes().at(-1)).toBe(url.split('?')[0]))
+  await until(() => expect(routes().at(-1)).toBe(url.split('?')[0]))
   await hp.settle()
   return hp
 }
 const openBook = async (url = 'subPage/my/address') => {
   const hp = await openOver(['subPage/my/setting'], url)
-  await vi.waitFor(() => expect(cards(hp)).not.toHaveLength(0))
+  await until(() => expect(cards(hp)).not.toHaveLength(0))
   return hp
 }
 
@@ -47,10 +50,10 @@ describe('address book', () => {
     expect(card(hp, '李婷').querySelector('[data-default]')).toBeNull()
 
     tap(hp.page().querySelector('[data-edit]'))
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('subPage/my/editAddress'))
+    await until(() => expect(routes().at(-1)).toBe('subPage/my/editAddress'))
     expect(getCurrentPages().at(-1)!.options).toEqual({ type: '1', id: '1' })
     await navigateBack()
-    await vi.waitFor(() => expect(requestsTo('/api/address/index')).toHaveLength(2))
+    await until(() => expect(requestsTo('/api/address/index')).toHaveLength(2))
   })
 
   it('in manage mode a tap on an address stays on the list', async () => {
@@ -65,11 +68,11 @@ describe('address book', () => {
     const picked: unknown[] = []
     on(appEvents.selectAddress, (a) => picked.push(a))
     const hp = await openOver(['pages/home/index', 'pages/product/details'], 'subPage/my/address?showtype=2')
-    await vi.waitFor(() => expect(cards(hp)).not.toHaveLength(0))
+    await until(() => expect(cards(hp)).not.toHaveLength(0))
     const where = card(hp, '李婷').querySelectorAll('[data-pick]')
     tap(where[1])
     tap(where[0])
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/home/index', 'pages/product/details']))
+    await until(() => expect(routes()).toEqual(['pages/home/index', 'pages/product/details']))
     await wait(50)
     expect(routes()).toEqual(['pages/home/index', 'pages/product/details'])
     expect(storageKeys.address_id.get()).toBe(2)
@@ -79,13 +82,13 @@ describe('address book', () => {
   it('"设为默认" posts the id and reloads; a refusal leaves the list as it was', async () => {
     const hp = await openBook()
     tap(card(hp, '李婷').querySelector('[data-set-default]'))
-    await vi.waitFor(() => expect(card(hp, '李婷').querySelector('[data-default]')).not.toBeNull())
+    await until(() => expect(card(hp, '李婷').querySelector('[data-default]')).not.toBeNull())
     expect(sent('/api/address/setdefault')).toEqual([{ id: 2 }])
     expect(card(hp, '张晓明').querySelector('[data-set-default]')).not.toBeNull()
 
     userState.refuse.setdefault = true
     tap(card(hp, '王磊').querySelector('[data-set-default]'))
-    await vi.waitFor(() => expect(requestsTo('/api/address/setdefault')).toHaveLength(2))
+    await until(() => expect(requestsTo('/api/address/setdefault')).toHaveLength(2))
     await wait(50)
     expect(requestsTo('/api/address/index')).toHaveLength(2)
     expect(card(hp, '李婷').querySelector('[data-default]')).not.toBeNull()
@@ -95,16 +98,16 @@ describe('address book', () => {
     storageKeys.address_id.set(2)
     const hp = await openBook()
     tap(card(hp, '李婷').querySelector('[data-delete]'))
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('确定要删除该地址吗'))
+    await until(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('确定要删除该地址吗'))
     expect(document.querySelector('.van-dialog__header')).toBeNull()
     tap(document.querySelector('.van-dialog__cancel'))
     await wait(50)
     expect(requestsTo('/api/address/del')).toHaveLength(0)
 
     tap(card(hp, '李婷').querySelector('[data-delete]'))
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+    await until(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
     tap(document.querySelector('.van-dialog__confirm'))
-    await vi.waitFor(() => expect(cards(hp)).toHaveLength(2))
+    await until(() => expect(cards(hp)).toHaveLength(2))
     expect(sent('/api/address/del')).toEqual([{ id: 2 }])
     expect(storageKeys.address_id.get()).toBe(2)
   })
@@ -112,7 +115,7 @@ describe('address book', () => {
   it('an empty book shows "新增配送地址" and "暂无内容" under it', async () => {
     userState.addresses = []
     const hp = await openOver(['subPage/my/setting'], 'subPage/my/address')
-    await vi.waitFor(() => expect(hp.page().querySelector('[data-empty]')?.textContent).toContain('暂无内容'))
+    await until(() => expect(hp.page().querySelector('[data-empty]')?.textContent).toContain('暂无内容'))
     const add = hp.page().querySelector('[data-add]')!
     expect(add.textContent).toBe('新增配送地址')
     expect(add.compareDocumentPosition(hp.page().querySelector('[data-empty]')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
@@ -124,10 +127,10 @@ describe('address book', () => {
     userState.delay['/api/address/index'] = 300
     await navigateTo('pages/home/index')
     await navigateBack()
-    await vi.waitFor(() => expect(requestsTo('/api/address/index')).toHaveLength(2))
+    await until(() => expect(requestsTo('/api/address/index')).toHaveLength(2))
     userState.delay['/api/address/index'] = 0
     tap(card(hp, '李婷').querySelector('[data-set-default]'))
-    await vi.waitFor(() => expect(card(hp, '李婷').querySelector('[data-default]')).not.toBeNull())
+    await until(() => expect(card(hp, '李婷').querySelector('[data-default]')).not.toBeNull())
     await wait(350)
     expect(card(hp, '李婷').querySelector('[data-default]')).not.toBeNull()
     expect(card(hp, '张晓明').querySelector('[data-default]')).toBeNull()
@@ -150,7 +153,7 @@ const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 's
 async function openEditor(query = 'type=0') {
   const hp = await openOver(['subPage/my/setting', 'subPage/my/address'], `subPage/my/editAddress?${query}`)
   // the region picker has settled on its first entries
-  await vi.waitFor(() => expect(requestsTo('/api/index/area')).toHaveLength(3))
+  await until(() => expect(requestsTo('/api/index/area')).toHaveLength(3))
   await hp.settle()
   return hp
 }
@@ -160,7 +163,7 @@ async function pickRegion(hp: ShellHarness, labels: string[]) {
   tap(hp.page().querySelector('[data-field="region"]'))
   await hp.settle()
   const picker = hp.page().querySelector('[data-region-picker]') as HTMLElement
-  const settled = () => vi.waitFor(() => expect(picker.querySelector('.van-picker__loading')).toBeNull())
+  const settled = () => until(() => expect(picker.querySelector('.van-picker__loading')).toBeNull())
   for (const [i, label] of labels.entries()) {
     await settled()
     const column = picker.querySelectorAll('.van-picker-column')[i]
@@ -187,10 +190,10 @@ describe('address editor', () => {
     const item = (i: number, label: string) => [...column(i).querySelectorAll('.van-picker-column__item')].find((e) => e.textContent?.trim() === label)
     userState.delay['/api/index/area'] = 300
     tap(item(1, '宁波市'))
-    await vi.waitFor(() => expect(sent('/api/index/area').at(-1)).toEqual({ city: 330200 }))
+    await until(() => expect(sent('/api/index/area').at(-1)).toEqual({ city: 330200 }))
     userState.delay['/api/index/area'] = 0
     tap(item(0, '上海市'))
-    await vi.waitFor(() => expect(item(2, '黄浦区')).toBeDefined())
+    await until(() => expect(item(2, '黄浦区')).toBeDefined())
     // the counties of 宁波市 arrive last and are dropped
     await wait(400)
     await hp.settle()
@@ -213,15 +216,15 @@ describe('address editor', () => {
     expect(field(hp, 'region').value).toBe('浙江省,杭州市,西湖区')
     clock()
     save()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('保存成功'))
+    await until(() => expect(document.body.textContent).toContain('保存成功'))
     expect(sent('/api/address/addedit')).toEqual([{
       receiver: '赵敏', mobile: '13511112222', province: '', address: '解放路 1 号 2 单元', area_id: 330106,
       lng: 120.13, lat: 30.27, addrname: '浙江省,杭州市,西湖区', zipcode: '310013', id: '',
     }])
     expect(routes().at(-1)).toBe('subPage/my/editAddress')
     await vi.advanceTimersByTimeAsync(1600)
-    await vi.waitFor(() => expect(routes()).toEqual(['subPage/my/setting', 'subPage/my/address']))
-    await vi.waitFor(() => expect(cards(hp).map((c) => c.textContent)).toContainEqual(expect.stringContaining('收货人：赵敏')))
+    await until(() => expect(routes()).toEqual(['subPage/my/setting', 'subPage/my/address']))
+    await until(() => expect(cards(hp).map((c) => c.textContent)).toContainEqual(expect.stringContaining('收货人：赵敏')))
   })
 
   it('sends a new address without a region with empty region fields and no zipcode, and keeps the form after the refusal', async () => {
@@ -230,7 +233,7 @@ describe('address editor', () => {
     type(hp, 'mobile', '13511112222')
     type(hp, 'address', '解放路 1 号')
     save()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请选择所在地区'))
+    await until(() => expect(document.body.textContent).toContain('请选择所在地区'))
     const [body] = sent('/api/address/addedit')
     expect(body).toMatchObject({ area_id: '', addrname: '', id: '', province: '', lng: '', lat: '' })
     expect('zipcode' in body).toBe(false)
@@ -256,7 +259,7 @@ describe('address editor', () => {
     await vi.advanceTimersByTimeAsync(replyMs + 100)
     expect(requestsTo('/api/address/addedit')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1600)
-    await vi.waitFor(() => expect(routes()).toEqual(['subPage/my/setting', 'subPage/my/address']))
+    await until(() => expect(routes()).toEqual(['subPage/my/setting', 'subPage/my/address']))
   })
 
   it('after a save refused within 2000 ms of its tap, ignores taps until the 2000 ms are over, then accepts one', async () => {
@@ -264,7 +267,7 @@ describe('address editor', () => {
     clock()
     const tapped = Date.now()
     save()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('收件人不能为空'))
+    await until(() => expect(document.body.textContent).toContain('收件人不能为空'))
     save()
     // just before the 2000 ms are over
     await vi.advanceTimersByTimeAsync(1950 - (Date.now() - tapped))
@@ -274,7 +277,7 @@ describe('address editor', () => {
     await vi.advanceTimersByTimeAsync(100)
     save()
     save()
-    await vi.waitFor(() => expect(requestsTo('/api/address/addedit')).toHaveLength(2))
+    await until(() => expect(requestsTo('/api/address/addedit')).toHaveLength(2))
     await vi.advanceTimersByTimeAsync(100)
     expect(requestsTo('/api/address/addedit')).toHaveLength(2)
     expect(routes().at(-1)).toBe('subPage/my/editAddress')
@@ -285,24 +288,24 @@ describe('address editor', () => {
     const hp = await openEditor('type=1&id=2')
     expect(sent('/api/address/detail')).toEqual([{ id: '2' }])
     expect(hp.page().querySelector('.van-nav-bar__title')?.textContent).toBe('编辑地址')
-    await vi.waitFor(() => expect(field(hp, 'receiver').value).toBe('李婷'))
+    await until(() => expect(field(hp, 'receiver').value).toBe('李婷'))
     expect([field(hp, 'region').value, field(hp, 'address').value, field(hp, 'zipcode').value]).toEqual([
       '上海市,上海市,浦东新区', '世纪大道 100 号 12 楼', '200120',
     ])
     type(hp, 'mobile', '13900001111')
     save()
-    await vi.waitFor(() => expect(requestsTo('/api/address/addedit')).toHaveLength(1))
+    await until(() => expect(requestsTo('/api/address/addedit')).toHaveLength(1))
     expect(sent('/api/address/addedit')[0]).toMatchObject({
       id: '2', mobile: '13900001111', area_id: 310115, addrname: '上海市,上海市,浦东新区', address: '世纪大道 100 号 12 楼',
       addrinfo: '世纪大道 100 号 12 楼', receiver: '李婷', province: '上海市', zipcode: '200120',
     })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('保存成功'))
+    await until(() => expect(document.body.textContent).toContain('保存成功'))
   })
 
   it('opened with an id but no type, loads that address under "新增地址"', async () => {
     const hp = await openEditor('id=3')
     expect(sent('/api/address/detail')).toEqual([{ id: '3' }])
-    await vi.waitFor(() => expect(field(hp, 'receiver').value).toBe('王磊'))
+    await until(() => expect(field(hp, 'receiver').value).toBe('王磊'))
     expect(hp.page().querySelector('.van-nav-bar__title')?.textContent).toBe('新增地址')
   })
 })

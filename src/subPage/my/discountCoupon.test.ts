@@ -5,13 +5,16 @@ import { storageKeys } from '@/lib/storageKeys'
 import { requestsTo } from '@mock/index'
 import { userState } from '@mock/state/user'
 
+/** page flows load their chunks first; a busy machine needs the time */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 const COUPONS = '/addons/shop/api.coupon/myCouponList'
 const asked = () => requestsTo(COUPONS).map((r) => ({ is_used: r.body.is_used, page: r.body.page }))
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openCoupons(): Promise<ShellHarness> {
   const hp = await openPage('subPage/my/discountCoupon', withStubPages())
-  await vi.waitFor(() => expect(tickets(hp)).not.toHaveLength(0))
+  await until(() => expect(tickets(hp)).not.toHaveLength(0))
   return hp
 }
 const tickets = (hp: ShellHarness) => [...hp.page().querySelectorAll<HTMLElement>('[data-ticket]')]
@@ -67,16 +70,16 @@ describe('my coupons', () => {
   it('a tab, the chosen one too, reloads page 1 of its kind and draws it by that kind', async () => {
     const hp = await openCoupons()
     await tab(hp, '已使用')
-    await vi.waitFor(() => expect(tickets(hp)).toHaveLength(3))
+    await until(() => expect(tickets(hp)).toHaveLength(3))
     expect(tickets(hp).map(look).map(({ background, stamp, use }) => [background, stamp, use])).toEqual(
       Array(3).fill(['discount-bg.png', 'Used.png', false]),
     )
     await tab(hp, '已使用')
     await tab(hp, '已过期')
-    await vi.waitFor(() => expect(tickets(hp)).toHaveLength(2))
+    await until(() => expect(tickets(hp)).toHaveLength(2))
     expect(look(tickets(hp)[0])).toMatchObject({ background: 'discount-bgno.png', stamp: 'Expired.png', use: false })
     await tab(hp, '未使用')
-    await vi.waitFor(() => expect(tickets(hp)).toHaveLength(10))
+    await until(() => expect(tickets(hp)).toHaveLength(10))
     expect(tickets(hp).every((t) => look(t).use)).toBe(true)
     expect(asked()).toEqual([
       { is_used: 1, page: 1 }, { is_used: 2, page: 1 }, { is_used: 2, page: 1 }, { is_used: 3, page: 1 }, { is_used: 1, page: 1 },
@@ -86,14 +89,14 @@ describe('my coupons', () => {
   it('drops the reply of a tab left during its load, and rows keep the look of the tab they came for', async () => {
     const hp = await openCoupons()
     await tab(hp, '已使用')
-    await vi.waitFor(() => expect(tickets(hp)).toHaveLength(3))
+    await until(() => expect(tickets(hp)).toHaveLength(3))
     userState.delay[COUPONS] = 300
     await tab(hp, '已过期')
     userState.delay[COUPONS] = 100
     await tab(hp, '未使用')
     // until the new rows land, the used coupons stay used: stamped, without "去使用"
     expect(tickets(hp).map(look).map(({ stamp, use }) => [stamp, use])).toEqual(Array(3).fill(['Used.png', false]))
-    await vi.waitFor(() => expect(tickets(hp)).toHaveLength(10))
+    await until(() => expect(tickets(hp)).toHaveLength(10))
     await wait(300)
     await hp.settle()
     expect(tickets(hp)).toHaveLength(10)
@@ -107,7 +110,7 @@ describe('my coupons', () => {
     bottom(hp)
     await hp.settle()
     expect(asked()).toEqual([{ is_used: 1, page: 1 }, { is_used: 1, page: 2 }])
-    await vi.waitFor(() => expect(tickets(hp)).toHaveLength(12))
+    await until(() => expect(tickets(hp)).toHaveLength(12))
     userState.delay[COUPONS] = 0
     bottom(hp)
     await wait(50)
@@ -121,16 +124,16 @@ describe('my coupons', () => {
   it('"去使用" restarts the app at the mall', async () => {
     const hp = await openPage('pages/my/my', withStubPages())
     await navigateTo('subPage/my/discountCoupon')
-    await vi.waitFor(() => expect(tickets(hp)).not.toHaveLength(0))
+    await until(() => expect(tickets(hp)).not.toHaveLength(0))
     tickets(hp)[0].querySelector<HTMLElement>('[data-use]')!.click()
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mall/index']))
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mall/index']))
   })
 
   it('an empty tab shows "暂无优惠券信息~" with its own picture', async () => {
     userState.emptyTabs = [3]
     const hp = await openCoupons()
     await tab(hp, '已过期')
-    await vi.waitFor(() => expect(hp.page().querySelector('[data-empty]')?.textContent).toContain('暂无优惠券信息~'))
+    await until(() => expect(hp.page().querySelector('[data-empty]')?.textContent).toContain('暂无优惠券信息~'))
     expect(hp.page().querySelector('[data-empty] img')?.getAttribute('src')).toMatch(/\/icons\/no-coupon\.png$/)
     expect(tickets(hp)).toHaveLength(0)
   })

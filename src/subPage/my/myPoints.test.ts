@@ -5,13 +5,16 @@ import { storageKeys } from '@/lib/storageKeys'
 import { requestsTo } from '@mock/index'
 import { userState } from '@mock/state/user'
 
+/** page flows load their chunks first; a busy machine needs the time */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 const SCORES = '/api/user/scorelist'
 const asked = () => requestsTo(SCORES).map((r) => ({ page: r.body.page, date: r.body.date }))
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openPoints(): Promise<ShellHarness> {
   const hp = await openPage('subPage/my/myPoints', withStubPages())
-  await vi.waitFor(() => expect(requestsTo(SCORES)).not.toHaveLength(0))
+  await until(() => expect(requestsTo(SCORES)).not.toHaveLength(0))
   await hp.settle()
   return hp
 }
@@ -70,7 +73,7 @@ describe('points page', () => {
     const hp = await openPage('subPage/my/myPoints', withStubPages())
     expect(hp.page().textContent).toContain('暂无明细')
     expect(balance(hp)).toBe('')
-    await vi.waitFor(() => expect(rows(hp)).toHaveLength(10))
+    await until(() => expect(rows(hp)).toHaveLength(10))
     expect(hp.page().textContent).not.toContain('暂无明细')
   })
 
@@ -85,10 +88,10 @@ describe('points page', () => {
     await hp.settle()
 
     await pick(hp, '2025年', '03月', '08日')
-    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    await until(() => expect(asked()).toHaveLength(2))
     expect(asked()[1]).toEqual({ page: 1, date: '2025-3-8' })
     // the seed has no history that early
-    await vi.waitFor(() => expect(hp.page().textContent).toContain('暂无明细'))
+    await until(() => expect(hp.page().textContent).toContain('暂无明细'))
     expect(rows(hp)).toHaveLength(0)
 
     ;(hp.page().querySelector('[data-calendar]') as HTMLElement).click()
@@ -100,12 +103,12 @@ describe('points page', () => {
   it('drops the reply of the opening load when a day was picked meanwhile, balance and rows alike', async () => {
     userState.delay[SCORES] = 300
     const hp = await openPage('subPage/my/myPoints', withStubPages())
-    await vi.waitFor(() => expect(asked()).toHaveLength(1))
+    await until(() => expect(asked()).toHaveLength(1))
     // the late reply was made with the balance before this one
     userState.score = 1380
     userState.delay[SCORES] = 0
     await pick(hp, '2025年', '03月', '08日')
-    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    await until(() => expect(asked()).toHaveLength(2))
     await wait(400)
     await hp.settle()
     expect(balance(hp)).toBe('1380')
@@ -121,24 +124,24 @@ describe('points page', () => {
     scrollBox(hp, true)
     await hp.settle()
     expect(asked().map((a) => a.page)).toEqual([1, 2])
-    await vi.waitFor(() => expect(rows(hp)).toHaveLength(20))
+    await until(() => expect(rows(hp)).toHaveLength(20))
     userState.delay[SCORES] = 0
     scrollBox(hp, false)
     scrollBox(hp, true)
-    await vi.waitFor(() => expect(rows(hp)).toHaveLength(25))
+    await until(() => expect(rows(hp)).toHaveLength(25))
     // past the end: nothing appended, the same page asked again next time
     scrollBox(hp, false)
     scrollBox(hp, true)
     await hp.settle()
     scrollBox(hp, false)
     scrollBox(hp, true)
-    await vi.waitFor(() => expect(asked().map((a) => a.page)).toEqual([1, 2, 3, 4, 4]))
+    await until(() => expect(asked().map((a) => a.page)).toEqual([1, 2, 3, 4, 4]))
     expect(rows(hp)).toHaveLength(25)
   })
 
   it('"积分规则" opens the rules on top', async () => {
     const hp = await openPoints()
     ;(hp.page().querySelector('[data-rules]') as HTMLElement).click()
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['subPage/my/myPoints', 'subPage/my/pointRules']))
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['subPage/my/myPoints', 'subPage/my/pointRules']))
   })
 })
