@@ -4,6 +4,7 @@ import { storageKeys } from '@/lib/storageKeys'
 import { db, resetMock } from './index'
 import { loginState } from './state/login'
 import { practiceState } from './state/practice'
+import { shopState } from './state/shop'
 import { DEMO_STATE_KEY, restoreDemoState, saveDemoState, seedFingerprint } from './persist'
 
 // A reload in the demo: the state saved, the page's memory back to the seed, the state restored.
@@ -38,6 +39,8 @@ describe('the demo state across a reload', () => {
     expect(practiceState.logs.find((l) => l.id === id)?.class_id4).toBe('11011')
     expect(loginState.boundWx.has('wx-kept')).toBe(true)
     expect(loginState.pendingWx.get('sid-1')).toBe('wx-pending')
+    // a state inside another (the shop's in the frame's) stays the one its handlers use
+    expect((db as unknown as { shop: unknown }).shop).toBe(shopState)
   })
 
   it('starts afresh from a state saved under another seed', () => {

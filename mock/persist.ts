@@ -49,11 +49,16 @@ export function restoreDemoState(storage: Storage, seed: string): void {
     return
   }
   if (saved?.v !== VERSION || saved.seed !== seed) return
+  const kept = new Set<unknown>(keptStates().values())
   for (const [name, state] of keptStates()) {
     const fields = saved.areas?.[name] as Record<string, unknown> | undefined
     if (!fields) continue
     // fields the seed no longer has are left behind
-    for (const key of Object.keys(state)) if (key in fields) (state as Record<string, unknown>)[key] = fields[key]
+    for (const key of Object.keys(state)) {
+      const own = state as Record<string, unknown>
+      // a field that is itself a kept state (the shop's inside the frame's) is restored as that one
+      if (key in fields && !kept.has(own[key])) own[key] = fields[key]
+    }
   }
 }
 
