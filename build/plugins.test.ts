@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx } from './plugins'
+import { convertRpx, vantStyles } from './plugins'
 import { usedClassNames, utilityCss } from './utilityClasses'
 
 describe('rpx step', () => {
@@ -34,5 +34,17 @@ describe('generated class families', () => {
     const used = usedClassNames(['<div class="flex m-t-20 font28 icon-arrow">', "cls: 'p-v-30 m-b-300 xm-t-5'"])
     expect([...used].sort()).toEqual(['font28', 'm-b-300', 'm-t-20', 'p-v-30'])
     expect(utilityCss(used).split('\n')).toHaveLength(4)
+  })
+})
+
+describe('kit styles', () => {
+  const transform = vantStyles(process.cwd()).transform as (code: string, id: string) => { code: string } | undefined
+  it.each([
+    ["import { Popup as VanPopup, type PopupProps } from 'vant'", ['popup']],
+    // a module that hands kit functions on to a lazy chunk brings their styles with it
+    ["export { closeToast, showDialog, showLoadingToast } from 'vant'", ['toast', 'dialog']],
+  ])('%s', (code, styles) => {
+    const out = transform(code, '/app/src/shell/kit.ts')?.code ?? ''
+    expect(out.match(/vant\/es\/[\w-]+\/style\/index/g)).toEqual(styles.map((s) => `vant/es/${s}/style/index`))
   })
 })

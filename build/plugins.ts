@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { readdirSync, readFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { utilityCss, usedClassNames } from './utilityClasses.ts'
 
@@ -48,7 +48,7 @@ export function utilityClasses(srcDir: string): Plugin {
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
-/** Adds the per-component stylesheet of every Vant component or function a module imports. */
+/** Adds the per-component stylesheet of every Vant component or function a module imports or re-exports. */
 export function vantStyles(root: string): Plugin {
   const styleOf = (name: string): string | undefined => {
     let base = name
@@ -66,7 +66,7 @@ export function vantStyles(root: string): Plugin {
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return
       const extra = new Set<string>()
-      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+      for (const m of code.matchAll(/(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
         for (const part of m[1].split(',')) {
           const name = part.trim().replace(/^type\s+.*/, '').split(/\s+as\s+/)[0]
           const style = name && styleOf(name)
@@ -97,6 +97,21 @@ export function vantIconFont(root: string): Plugin {
       writeFileSync(file, Buffer.from(m[1], 'base64'))
       const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
       return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
+    },
+  }
+}
+
+/** The stand-in's service worker sits in public/ for the demo; a build for a real server drops it. */
+export function noStandInWorker(): Plugin {
+  let outDir = ''
+  return {
+    name: 'no-stand-in-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    writeBundle() {
+      rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
     },
   }
 }

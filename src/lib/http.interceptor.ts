@@ -98,8 +98,16 @@ function toSignIn() {
   }, httpSettings.signInDelay)
 }
 
+let standIn: Promise<unknown> | undefined
+
+/** The demo's stand-in starts after the first paint; until it is ready, calls wait for it. */
+export function waitForStandIn(ready: Promise<unknown>): void {
+  if (__MOCK__) standIn = ready
+}
+
 /** fetch with the client's time-out, for requests, uploads and downloads alike */
 export async function send(url: string, init: RequestInit = {}): Promise<Response> {
+  if (__MOCK__ && standIn) await standIn
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(new DOMException('request timed out', 'TimeoutError')), httpSettings.timeout)
   try {
