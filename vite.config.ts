@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { noStandInWorker, rpxToCalc, utilityClasses, vantIconFont, vantStyles } from './build/plugins.ts'
+import { noStandInWorker, preloadEntryPage, rpxToCalc, utilityClasses, vantIconFont, vantStyles } from './build/plugins.ts'
+import { appConfig } from './src/app/config.ts'
 import { serverPages } from './build/serverPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,6 +15,8 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     vantStyles(root),
     utilityClasses(root + 'src'),
+    // the entry page enables pull-down, so the kit's pull-down comes with it
+    preloadEntryPage(appConfig.entryPage, [`src/${appConfig.entryPage}.vue`, 'src/shell/kitPullRefresh.ts']),
     ...(mode === 'mock' ? [serverPages()] : [noStandInWorker()]),
   ],
   resolve: {

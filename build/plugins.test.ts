@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx, vantStyles } from './plugins'
+import { chunkFiles, convertRpx, vantStyles } from './plugins'
 import { usedClassNames, utilityCss } from './utilityClasses'
 
 describe('rpx step', () => {
@@ -46,5 +46,27 @@ describe('kit styles', () => {
   ])('%s', (code, styles) => {
     const out = transform(code, '/app/src/shell/kit.ts')?.code ?? ''
     expect(out.match(/vant\/es\/[\w-]+\/style\/index/g)).toEqual(styles.map((s) => `vant/es/${s}/style/index`))
+  })
+})
+
+describe('entry page preload', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = []) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', ['vue.js'], ['index.css']),
+      chunk('vue.js', []),
+      chunk('home.js', ['swipe.js', 'vue.js'], ['home.css']),
+      chunk('swipe.js', ['touch.js', 'index.js'], ['swipe.css']),
+      chunk('touch.js', ['swipe.js']),
+    ].map((c) => [c.fileName, c]),
+  )
+
+  it("lists the page's chunks and styles the entry does not bring, each once, through a cycle", () => {
+    expect(chunkFiles(bundle, 'home.js', 'index.js')).toEqual(['home.js', 'home.css', 'swipe.js', 'swipe.css', 'touch.js'])
   })
 })

@@ -115,3 +115,59 @@ export function noStandInWorker(): Plugin {
     },
   }
 }
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** The files a chunk needs (itself, its static imports, their CSS) that the entry does not already bring. */
+export function chunkFiles(bundle: Record<string, { type: string }>, start: string, entry: string): string[] {
+  const chunks = bundle as Record<string, BuiltChunk>
+  const reach = (from: string, seen = new Set<string>()) => {
+    if (seen.has(from) || !chunks[from]) return seen
+    seen.add(from)
+    for (const i of chunks[from].imports) reach(i, seen)
+    return seen
+  }
+  const already = reach(entry)
+  const files: string[] = []
+  for (const f of reach(start)) {
+    if (already.has(f)) continue
+    files.push(f, ...(chunks[f].viteMetadata?.importedCss ?? []))
+  }
+  return files
+}
+
+/**
+ * The entry page's chunk is a dynamic import, so the browser would ask for it only after the
+ * entry ran: one round trip more before the first paint. When the address is the entry page
+ * (or none), a small script in the page fetches it, and the `sources` it opens with, beside
+ * the entry.
+ */
+export function preloadEntryPage(route: string, sources: string[]): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const all = Object.values(bundle) as BuiltChunk[]
+        const entry = ctx.chunk?.fileName
+        const chunks = sources.map((src) => all.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/' + src)))
+        if (!entry || !chunks.every(Boolean)) return
+        const files = [...new Set(chunks.flatMap((c) => chunkFiles(bundle, c!.fileName, entry)))]
+        const code =
+          `(function(){var h=location.hash;if(h&&h.indexOf(${JSON.stringify('#/' + route)})!==0)return;` +
+          `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
+          `l.href=f;document.head.appendChild(l)})})()`
+        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}

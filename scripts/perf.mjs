@@ -1,7 +1,8 @@
 // Lighthouse (mobile: simulated slow 4G and 4× CPU slowdown) on the demo's landing route, in
 // the Chromium the browser tests use. Prints the median of three runs: score, FCP, LCP, TBT
-// and CLS. Not part of npm test: `npm run perf` (PERF_PORT picks the preview port, else a
-// free one). Fails below a score of 100 or above 1.5 s LCP.
+// and CLS. Not part of npm test: `npm run perf`, or `npm run perf -- pages/login/appLogin`
+// for another route (PERF_PORT picks the preview port, else a free one). Fails below a score
+// of 100 or above 1.5 s LCP.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,6 +14,7 @@ import { buildApp, portFrom, servePreview } from './preview.mjs'
 const OUT = 'bench-results/perf-build'
 const RUNS = 3
 const TARGET = { score: 100, lcp: 1500 }
+const route = process.argv[2]?.replace(/^\/+/, '')
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -55,7 +57,7 @@ try {
   const runs = []
   let version = ''
   for (let i = 0; i < RUNS; i++) {
-    const { lhr } = await lighthouse(server.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const { lhr } = await lighthouse(server.url + (route ? `#/${route}` : ''), { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
     version = lhr.lighthouseVersion
     const a = lhr.audits
@@ -68,7 +70,7 @@ try {
     })
   }
   const m = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
-  console.log(`Lighthouse ${version} mobile, demo landing route, median of ${RUNS}`)
+  console.log(`Lighthouse ${version} mobile, demo, ${route ?? 'landing route'}, median of ${RUNS}`)
   console.log(`  score ${m.score}   FCP ${(m.fcp / 1000).toFixed(2)} s   LCP ${(m.lcp / 1000).toFixed(2)} s   TBT ${Math.round(m.tbt)} ms   CLS ${m.cls.toFixed(3)}`)
   console.log(`  runs: ${runs.map((r) => `${r.score} (LCP ${(r.lcp / 1000).toFixed(2)} s)`).join(', ')}`)
   mkdirSync('bench-results', { recursive: true })

@@ -91,7 +91,8 @@ async function firstPaint(browser, url, { signedIn, blockApi }) {
     await page.goto(url)
     for (let i = 0; i < 150 && fcp === undefined; i++) await page.waitForTimeout(100)
     if (fcp === undefined) return { error: 'no contentful paint within 15 s' }
-    const early = () => [...requests.entries()].filter(([, r]) => r.at <= fcp && r.kind)
+    // a preloaded file asked for again comes from the cache: count each address once
+    const early = () => [...new Map([...requests.entries()].filter(([, r]) => r.at <= fcp && r.kind).map((e) => [e[1].url, e])).values()]
     for (let i = 0; i < 100 && early().some(([, r]) => !r.done); i++) await page.waitForTimeout(100)
     const top = await page.evaluate(() => [...document.querySelectorAll('.shell-page')].pop()?.getAttribute('data-route') ?? '')
     const files = []
