@@ -10,7 +10,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium.mjs'
-import { buildApp, portFrom, servePreview } from './preview.mjs'
+import { buildApp, median, portFrom, servePreview } from './preview.mjs'
 
 // inside the worktree: node_modules may be shared with other checkouts
 const OUT = 'bench-results/build'
@@ -23,10 +23,6 @@ const PASSES = [
   { name: '4× CPU slowdown', rate: 4, budget: { move: 50, card: 100 } },
 ]
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 const round = (x) => Math.round(x * 10) / 10
 const ms = (x) => `${x.toFixed(1)} ms`
 

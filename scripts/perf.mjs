@@ -9,17 +9,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from './chromium.mjs'
-import { buildApp, portFrom, servePreview } from './preview.mjs'
+import { buildApp, median, portFrom, servePreview } from './preview.mjs'
 
 const OUT = 'bench-results/perf-build'
 const RUNS = 3
 const TARGET = { score: 100, lcp: 1500 }
 const route = process.argv[2]?.replace(/^\/+/, '')
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[(s.length - 1) >> 1]
-}
 
 /** A headless Chromium with a debugging port of its own choosing, for Lighthouse to drive. */
 async function startChromium() {

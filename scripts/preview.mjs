@@ -1,4 +1,4 @@
-// Builds and serves a production build for the measuring scripts (size, bench, perf). The
+// For the measuring scripts (size, bench, perf): builds and serves a production build. The
 // preview server runs in this process, so it ends with the script; close() stops it early.
 import { execSync } from 'node:child_process'
 import { preview } from 'vite'
@@ -30,3 +30,8 @@ export async function servePreview({ outDir, mode, port = 0 }) {
 
 /** A port from the environment, else 0 for a free one. */
 export const portFrom = (name) => Number(process.env[name]) || 0
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
