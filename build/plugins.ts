@@ -164,8 +164,9 @@ export function preloadEntryPage(route: string, sources: string[]): Plugin {
         const code =
           `(function(){var h=location.hash;if(h&&h.indexOf(${JSON.stringify('#/' + route)})!==0)return;` +
           `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
-          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
-          `l.href=f;document.head.appendChild(l)})})()`
+          // as Vite's own preloads do, so the page's later requests find these in the cache
+          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+          `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },
