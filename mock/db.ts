@@ -24,6 +24,8 @@ const seed = () => ({
   /** tests put odd documents here */
   agreementOverrides: {} as Record<string, string>,
   uploads: [] as { user: string; headers: Record<string, string> }[],
+  /** how the upload path answers: normally, without `fullurl`, or not at all; with a delay per upload in turn */
+  upload: { reply: 'ok' as 'ok' | 'nofullurl' | 'fail', delays: [] as number[] },
 })
 
 export const db = seed()

@@ -1,4 +1,4 @@
-import { shareWith, type Platform, type ShareCard } from '@/platform'
+import { platform, shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
 import { WX_BOUND_CODE } from './state/login'
 
@@ -30,6 +30,19 @@ export function demoPlatform(): Partial<Platform> {
           cancelText: '新账号',
         })
         return { scope: 'snsapi_userinfo', code: which.confirm ? WX_BOUND_CODE : `wx-demo-new-${Date.now()}-${++newAccounts}` }
+      },
+    },
+    // Android's own question for the camera; a browser asks by itself when it needs to
+    permissions: {
+      async request(kinds) {
+        if (!kinds.includes('camera') || platform.system.infoSync().platform !== 'android') return true
+        const answer = await showModal({
+          title: '相机权限（演示）',
+          content: '允许“星伴学练宝”拍摄照片和录制视频？',
+          confirmText: '允许',
+          cancelText: '拒绝',
+        })
+        return answer.confirm
       },
     },
     share: shareWith(async (card) => {

@@ -5,5 +5,6 @@ import { bannerHandlers } from './banner'
 import { practiceHandlers } from './practice'
 import { resultsHandlers } from './results'
 import { ebookHandlers } from './ebook'
+import { accountHandlers } from './account'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers, ...ebookHandlers]
+export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers, ...ebookHandlers, ...accountHandlers]
