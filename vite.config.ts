@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // page tests walk whole flows; a busy machine must not fail them
     testTimeout: 20000,
+    ...(process.env.VITEST_WORKERS ? { maxWorkers: Number(process.env.VITEST_WORKERS) } : {}),
     server: { deps: { inline: [/vant/] } },
   },
 }))

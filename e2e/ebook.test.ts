@@ -124,16 +124,15 @@ test('a 40-page issue fetches no more than eleven page pictures on opening', asy
 })
 
 test('the e-books page opened alone goes back to the home page; a shared magazine link restarts there', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
   await openApp(page, 'pages/ebook/index')
   await onTop(page, '.van-nav-bar__left').click()
-  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/home/index'))).toBe(true)
+  await expectRoute(page, 'pages/home/index')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/home/index'])
 
-  errors.length = 0
   await navigateTo(page, '/pages/ebook/bookDetails?id=2&state=1')
   await expectRoute(page, 'pages/ebook/bookDetails?id=2&state=1')
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('安全生产与监管')
   await onTop(page, '.van-nav-bar__left').click()
-  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/home/index'))).toBe(true)
+  await expectRoute(page, 'pages/home/index')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/home/index'])
 })

@@ -1,11 +1,15 @@
 // The stand-in's handle in the page (mock/browser.ts), as the browser tests see it.
+interface MockHandle {
+  log: { path: string; headers: Record<string, string>; body: Record<string, unknown> }[]
+  db: Record<string, unknown> & { settings: Record<string, unknown>; refuse: string[]; agreementOverrides: Record<string, string> }
+  home: { cartCount: number; newCoupons: unknown[]; dismissed: Set<number>; read: Set<number>; notices: { id: number; desc: string }[] }
+  reset(): void
+  timing: { latency: number }
+}
 interface Window {
-  __mock?: {
-    log: { path: string; headers: Record<string, string>; body: Record<string, unknown> }[]
-    db: Record<string, unknown>
-    reset(): void
-    timing: { latency: number }
-  }
+  __mock?: MockHandle
+  /** set in an init script: changes the stand-in's state before the first page loads */
+  __mockSetup?: (mock: MockHandle) => void
   __shell?: {
     navigateTo(url: string): Promise<void>
     getCurrentPages(): { id: number; route: string; options: Record<string, string> }[]

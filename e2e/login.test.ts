@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, requests, expectRoute, onTop } from './helpers'
+import { openApp, requests, expectRoute, onTop, stackRoutes } from './helpers'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('xb:' + k) ?? '""'), key)
 const consoleErrors = (page: Page) => {
@@ -34,14 +34,15 @@ test('signs in by SMS code and starts the app afresh at home', async ({ page }) 
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => stored(page, 'token')).toMatch(/^tk_/)
   const token = await stored(page, 'token')
-  // the home page comes with a later issue: the restart was asked for and refused by the shell
-  await expect.poll(() => errors.join('\n')).toContain('pages/home/index')
-
-  await page.getByText('《用户协议》').click()
-  await expectRoute(page, 'pages/login/loginArticle?type=0')
-  const [next] = await requests(page, '/api/index/agreement')
+  await expectRoute(page, 'pages/home/index')
+  await expect(onTop(page, '.home-grid')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual(['pages/home/index'])
+  // the home page's requests carry the new token
+  await expect.poll(async () => (await requests(page, '/api/index/lastmsg')).length).toBe(1)
+  const [next] = await requests(page, '/api/index/lastmsg')
   expect(next.headers.authorization).toBe(token)
   expect(next.body.token).toBe(token)
+  expect(errors).toEqual([])
 })
 
 test('WeChat sign-in through the demo: a refusal fails, a new account binds a number first', async ({ page }) => {
@@ -69,7 +70,9 @@ test('WeChat sign-in through the demo: a refusal fails, a new account binds a nu
   await expect.poll(() => stored(page, 'token')).toMatch(/^tk_13900139000_/)
   expect((await requests(page, '/api/sms/send')).map((r) => r.body.event)).toEqual(['bind'])
   expect((await requests(page, '/addons/third/api/account'))[0].body).toMatchObject({ mobile: '13900139000', code: '1234', platform: 'APP' })
-  await expect.poll(() => errors.join('\n')).toContain('pages/home/index')
+  await expectRoute(page, 'pages/home/index')
+  expect(await stackRoutes(page)).toEqual(['pages/home/index'])
+  expect(errors).toEqual([])
 })
 
 test('chooses a subject and a level and stores the six keys', async ({ page }) => {
@@ -83,7 +86,9 @@ test('chooses a subject and a level and stores the six keys', async ({ page }) =
   await page.getByRole('button', { name: '机电工程' }).click()
   const keys = ['kmclass_id', 'class_id', 'kmclass', 'levelclass_id', 'class_id2', 'levelclass']
   await expect.poll(() => Promise.all(keys.map((k) => stored(page, k)))).toEqual([4, 4, '一级建造师', 42, 42, '机电工程'])
-  await expect.poll(() => errors.join('\n')).toContain('pages/home/index')
+  await expectRoute(page, 'pages/home/index')
+  await expect(onTop(page, '.home-grid')).toBeVisible()
+  expect(errors).toEqual([])
 })
 
 test('a -1 reply shows its message and the sign-in page 1500 ms later', async ({ page }) => {

@@ -11,7 +11,7 @@ const seed = () => ({
     kfimage: '/server/icons/kf_qrcode.png',
     tjtitle: '为你推荐',
     tjnr: '精选好物',
-    aiurl: btoa('https://example.com/ai'),
+    aiurl: btoa('https://example.com/ai/chat?from=app&scene=home'),
     androv: '2.0.6',
     androupdate: 2,
     androurl: 'https://example.com/download/app.apk',
@@ -24,6 +24,8 @@ const seed = () => ({
   /** tests put odd documents here */
   agreementOverrides: {} as Record<string, string>,
   uploads: [] as { user: string; headers: Record<string, string> }[],
+  /** paths the stand-in refuses with code 0, for tests of failures */
+  refuse: [] as string[],
   /** how the upload path answers: normally, without `fullurl`, or not at all; with a delay per upload in turn */
   upload: { reply: 'ok' as 'ok' | 'nofullurl' | 'fail', delays: [] as number[] },
 })

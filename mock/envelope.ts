@@ -1,5 +1,6 @@
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { requestLog } from './log'
+import { db } from './db'
 
 export const ok = (data: unknown = null, msg = '成功') => ({ code: 1, msg, data, time: String(Math.floor(Date.now() / 1000)) })
 export const fail = (msg: string) => ({ code: 0, msg, data: null })
@@ -26,6 +27,7 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     requestLog.push({ path, headers, body, at: Date.now() })
     if (mockTiming.latency) await delay(mockTiming.latency)
+    if (db.refuse.includes(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
     return out instanceof Response ? out : HttpResponse.json(out)
   })

@@ -51,6 +51,18 @@ const glyphs: Record<string, string> = {
   icon_stamp: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
   icon_stamp2: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
 }
+// the home page's grid: a white drawing on a round tile of its own colour
+const gridGlyphs: Record<string, [string, string]> = {
+  'calendar-icon': ['#f6a23c', '<rect x="12" y="14" width="24" height="22" rx="3"/><path d="M12 21h24M18 11v6M30 11v6M18 28h4"/>'],
+  'bank-pay': ['#ff6c44', '<path d="M13 19h22l-2 16H15zM19 19v-3a5 5 0 0 1 10 0v3"/>'],
+  'feather-icon': ['#7cc6a4', '<path d="M14 34c0-12 8-20 20-20-1 12-8 19-20 20zM14 34l12-12"/>'],
+  'fee-icon': ['#6fa8dc', '<path d="M14 13h9c2 0 3 1 3 3v20c0-2-1-3-3-3h-9zM34 13h-5c-2 0-3 1-3 3"/><path d="M34 13v20h-5c-2 0-3 1-3 3"/>'],
+  'deadline-icon': ['#e58f9b', '<circle cx="24" cy="25" r="11"/><path d="m19 25 4 4 7-8"/>'],
+  'draft-icon': ['#b39ddb', '<rect x="14" y="12" width="20" height="24" rx="3"/><path d="M19 19h10M19 25h10M19 31h6"/>'],
+  'time-icon': ['#f59c54', '<circle cx="24" cy="25" r="11"/><path d="M24 19v6l4 3"/>'],
+  'ai-icon': ['#3cb6c8', '<rect x="13" y="15" width="22" height="18" rx="5"/><circle cx="20" cy="24" r="1.6"/><circle cx="28" cy="24" r="1.6"/><path d="M24 10v5M19 37h10"/>'],
+}
+
 const glyphColor: Record<string, string> = { icon_play: '#ffffff', icon_left2: '#dddddd', icon_praise: '#ffbd57', icon_stamp: '#ffbd57' }
 
 function glyph(body: string, color: string): string {
@@ -87,6 +99,20 @@ function special(base: string): string | undefined {
     return svg(600, 800, '<rect width="600" height="800" rx="36" fill="#ff6c44"/><rect x="30" y="170" width="540" height="600" rx="24" fill="#fff4e8"/>')
   if (key === 'coupon-txt')
     return svg(420, 90, '<text x="210" y="62" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">恭喜获得优惠券</text>')
+  if (gridGlyphs[key]) {
+    const [tile, body] = gridGlyphs[key]
+    return glyph(`<circle cx="24" cy="24" r="22" fill="${tile}" stroke="none"/><g stroke="#fff">${body}</g>`, '#fff')
+  }
+  // goods covers: a book on a square tile of its own colour
+  if (/^goods_\d+$/.test(key)) {
+    const c = palette[hash(key) % palette.length]
+    return svg(400, 400, `<rect width="400" height="400" fill="${c}" opacity=".35"/><rect x="120" y="90" width="160" height="220" rx="10" fill="${c}"/><rect x="120" y="90" width="22" height="220" fill="#000" opacity=".12"/><rect x="165" y="140" width="85" height="14" rx="7" fill="#fff"/><rect x="165" y="170" width="60" height="10" rx="5" fill="#fff" opacity=".8"/>`)
+  }
+  if (key === 'arrow-right') return glyph('<path d="m19 13 11 11-11 11"/>', GREY)
+  if (key === 'home-logs')
+    return svg(300, 88, `<rect x="4" y="14" width="60" height="60" rx="16" fill="${ACCENT}"/><path d="M34 26l6 12 13 1-10 9 3 13-12-7-12 7 3-13-10-9 13-1z" fill="#fff"/><text x="76" y="58" font-family="sans-serif" font-size="34" font-weight="bold" fill="#333">星伴学练宝</text>`)
+  if (key === 'upgrade')
+    return svg(600, 280, '<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb84d"/><stop offset="1" stop-color="#f6cc44"/></linearGradient></defs><rect width="600" height="280" fill="url(#u)"/><path d="M110 170V60l-40 40M110 60l40 40" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/><text x="50" y="240" font-family="sans-serif" font-size="36" fill="#fff">发现新版本</text>')
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
   if (glyphs[key]) return glyph(glyphs[key], glyphColor[key] ?? (on ? ACCENT : GREY))
   return undefined

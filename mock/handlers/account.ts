@@ -2,6 +2,7 @@ import { delay, type JsonBodyType } from 'msw'
 import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
 import { EXPIRED_TOKEN } from '../state/login'
 import { accountState, timeText } from '../state/account'
+import { homeState } from '../state/home'
 
 // The account: the summary of the "my" tab, the profile, sign-out and deletion, the unread
 // count and the feedback. Any token is the one user; none is a visitor.
@@ -14,7 +15,6 @@ function account(path: string, resolve: (req: MockRequest) => JsonBodyType | Pro
   return api(path, async (req) => {
     const wait = accountState.delays[path]?.shift()
     if (wait) await delay(wait)
-    if (accountState.refuse.has(path)) return fail('服务繁忙，请稍后再试')
     if (req.token === EXPIRED_TOKEN) return expired()
     return resolve(req)
   })
@@ -39,7 +39,11 @@ export const accountHandlers = [
   }),
   account('/api/user/logout', ({ token }) => (token ? ok(null, '退出成功') : notSignedIn())),
   account('/api/user/deluser', ({ token }) => (token ? ok(null, '注销成功') : notSignedIn())),
-  account('/api/index/msgnum', ({ token }) => ok({ msgnum: token ? accountState.msgnum : 0 })),
+  account('/api/index/msgnum', ({ token }) => {
+    if (!token) return ok({ msgnum: 0 })
+    const unread = homeState.notices.filter((n) => !homeState.read.has(n.id)).length
+    return ok({ msgnum: accountState.msgnum ?? unread })
+  }),
   account('/api/feedback/add', ({ body, token }) => {
     if (!token) return notSignedIn()
     const content = String(body.content ?? '')

@@ -5,6 +5,12 @@ import { bannerHandlers } from './banner'
 import { practiceHandlers } from './practice'
 import { resultsHandlers } from './results'
 import { ebookHandlers } from './ebook'
+import { homeHandlers } from './home'
+import { shopHandlers } from './shop'
+import { userHandlers } from './user'
 import { accountHandlers } from './account'
 
-export const handlers = [...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers, ...ebookHandlers, ...accountHandlers]
+export const handlers = [
+  ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...accountHandlers,
+]

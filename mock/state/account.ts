@@ -1,7 +1,7 @@
 import { onReset } from '../db'
 
-// The one account of the stand-in, its feedback with the operators' replies, and the switches
-// tests flip: a path refused with code 0, a delay for the next calls of a path.
+// The one account of the stand-in, its feedback with the operators' replies, and the switch
+// tests flip to hold back the next calls of a path (refusals are db.refuse).
 
 export interface MockFeedback {
   id: number
@@ -58,12 +58,10 @@ const seed = () => ({
     bio: '二级建造师备考中',
   } as Record<string, unknown>,
   figures: { score: 1280, todayscore: 15, count1: 2, count2: 0, count3: 1, bookordernum: 3 } as Record<string, unknown>,
-  /** the unread count when no notice tells it */
-  msgnum: 3,
+  /** an unread count that stands in for the notices' own */
+  msgnum: undefined as number | undefined,
   feedback: seedFeedback(),
   nextFeedbackId: 24,
-  /** paths answered with code 0 */
-  refuse: new Set<string>(),
   /** per path, the delays in ms of its next calls, one each */
   delays: {} as Record<string, number[]>,
 })

@@ -1,7 +1,14 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
+import type { UserCoupon } from '@/logic/coupon'
 import { unreadCount } from '@/logic/user/myTab'
-import { asList } from './list'
+import { asList, withListData } from './list'
 import type { Id, Num } from './practice'
+
+/** The user's coupons; `isconfirm` 1 asks for the ones not shown to the user yet. */
+export async function getMyCoupons(body: { isconfirm?: 1; is_used?: number; page: number; num?: number }): Promise<ListPage<UserCoupon> | undefined> {
+  const reply = await post<ListPage<UserCoupon>>('/addons/shop/api.coupon/myCouponList', body)
+  return withListData<UserCoupon>(reply)
+}
 
 // ---- the account: summary, profile, sign-out, notices count, feedback
 
@@ -79,8 +86,6 @@ export function addFeedback(body: { content: string; images: string }): Promise<
 }
 
 export async function getFeedbackList(page: number): Promise<ListPage<FeedbackRecord> | undefined> {
-  const reply = await post<ListPage<FeedbackRecord>>('/api/feedback/index', { page })
-  if (!reply) return undefined
-  const rows = asList<FeedbackRecord>(reply.data).map((r) => ({ ...r, imglist: asList<string>(r?.imglist) }))
-  return { ...reply, data: rows }
+  const reply = withListData<FeedbackRecord>(await post<ListPage<FeedbackRecord>>('/api/feedback/index', { page }))
+  return reply && { ...reply, data: reply.data.map((r) => ({ ...r, imglist: asList<string>(r?.imglist) })) }
 }

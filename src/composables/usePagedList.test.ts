@@ -119,3 +119,60 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('finished')
   })
 })
+
+describe('usePagedList options', () => {
+  it('emptyOnReload: a reload empties the rows and the counter at once, and a late page of the old list is dropped', async () => {
+    const f = deferredFetcher()
+    const list = usePagedList<string>(f.fetch, { emptyOnReload: true })
+    const first = list.getlist(1)
+    f.calls[0].resolve(page('a', 'b'))
+    await first
+    const more = list.getlist(2)
+    const reload = list.getlist(1)
+    expect([list.rows.value, list.page.value, list.status.value]).toEqual([[], 1, 'loading'])
+    // the bottom during the reload asks nothing
+    await list.getlist(2)
+    expect(f.calls.map((c) => c.page)).toEqual([1, 2, 1])
+    f.calls[1].resolve(page('c-of-the-old-list'))
+    await more
+    expect(list.rows.value).toEqual([])
+    f.calls[2].resolve(page('x'))
+    await reload
+    expect([list.rows.value, list.page.value]).toEqual([['x'], 2])
+  })
+
+  it('emptyOnReload: a failed reload leaves the list empty at page 1', async () => {
+    const f = deferredFetcher()
+    const list = usePagedList<string>(f.fetch, { emptyOnReload: true })
+    const first = list.getlist(1)
+    f.calls[0].resolve(page('a'))
+    await first
+    const reload = list.getlist(1)
+    f.calls[1].reject(new Error('refused'))
+    await reload
+    expect([list.rows.value, list.page.value, list.status.value]).toEqual([[], 1, 'failed'])
+  })
+
+  it('onAccepted sees the replies the list took, never one it dropped', async () => {
+    const f = deferredFetcher()
+    const seen: [unknown, number][] = []
+    const list = usePagedList<string>(f.fetch, { onAccepted: (reply, mode) => seen.push([reply, mode]) })
+    const older = list.getlist(1)
+    const newer = list.getlist(1)
+    const r1 = page('new')
+    f.calls[1].resolve(r1)
+    await newer
+    f.calls[0].resolve(page('old'))
+    await older
+    const more = list.getlist(2)
+    const reload = list.getlist(1)
+    f.calls[2].resolve(page('late'))
+    await more
+    f.calls[3].reject(new Error('offline'))
+    await reload
+    const next = list.getlist(2)
+    f.calls[4].resolve(undefined)
+    await next
+    expect(seen).toEqual([[r1, 1], [undefined, 2]])
+  })
+})

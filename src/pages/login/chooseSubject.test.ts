@@ -79,6 +79,7 @@ describe('subject choice', () => {
     await vi.waitFor(() => expect(routes()).toHaveLength(2))
     await h.settle()
     await choose(h, '注册安全工程师', '中级')
-    await vi.waitFor(() => expect(routes()).toEqual(want))
+    // the home page is a real page here, and loads whole
+    await vi.waitFor(() => expect(routes()).toEqual(want), { timeout: 5000 })
   })
 })

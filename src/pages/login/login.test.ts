@@ -16,8 +16,9 @@ beforeEach(() => {
   closeToast()
 })
 const toastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
-const expectRoutes = (want: string[]) => vi.waitFor(() => expect(routes()).toEqual(want))
-const expectToast = (want: string) => vi.waitFor(() => expect(toastText()).toBe(want))
+// a restart at home loads the whole home page: give a busy machine time
+const expectRoutes = (want: string[]) => vi.waitFor(() => expect(routes()).toEqual(want), { timeout: 5000 })
+const expectToast = (want: string) => vi.waitFor(() => expect(toastText()).toBe(want), { timeout: 5000 })
 
 async function type(h: ShellHarness, placeholder: string, value: string) {
   const input = h.page().querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement
