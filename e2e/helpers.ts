@@ -42,3 +42,22 @@ export async function navigateTo(page: Page, url: string) {
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
 }
+
+/** A signed-in user with subject 1, level 11 chosen, on every load of the page. */
+export async function signIn(page: Page) {
+  await page.addInitScript(() => {
+    const set = (k: string, v: unknown) => localStorage.setItem('xb:' + k, JSON.stringify(v))
+    set('token', 'e2e-token')
+    set('kmclass_id', 1)
+    set('class_id', 1)
+    set('levelclass_id', 11)
+    set('class_id2', 11)
+  })
+}
+
+/** Errors the page logs from now on (the shell names a page that is not built yet). */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  return errors
+}

@@ -1,12 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, requests, expectRoute, onTop, stackRoutes } from './helpers'
+import { consoleErrors, openApp, requests, expectRoute, onTop, stackRoutes } from './helpers'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('xb:' + k) ?? '""'), key)
-const consoleErrors = (page: Page) => {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
-}
 
 test('signs in by SMS code and starts the app afresh at home', async ({ page }) => {
   const errors = consoleErrors(page)

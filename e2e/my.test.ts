@@ -50,6 +50,9 @@ test('signed in, the tab shows the user, the points, the order badges and the me
     localStorage.setItem('xb:showfloat', '1')
     localStorage.setItem('xb:cousedetail', JSON.stringify({ id: 7, course_id: 3, name: '建设工程经济 第3讲 资金时间价值', image: '/server/icons/lesson.png', studytime_text: '0:18:42', studyprogress: 62 }))
   })
+  await beforeStart(page, (m) => {
+    m.db.shop.carts.tk_demo = { shop: [{ id: 901, goods_id: 104, sku_id: 0, nums: 3, chosen: true, scene: 1 }], group: [] }
+  })
   await openApp(page, 'pages/my/my')
   await expect(tab(page).locator('[data-nickname]')).toHaveText('星伴学员')
   await expect(tab(page).locator('[data-mobile]')).toHaveText('138****8000')
@@ -62,6 +65,14 @@ test('signed in, the tab shows the user, the points, the order badges and the me
   await expect(tab(page).locator('.main-tabbar__badge')).toHaveText('3')
   await expect(tab(page).locator('.floating-frame')).toBeVisible()
   await shot(page, 'tab-signed-in')
+
+  await tab(page).locator('[data-menu="7"]').click()
+  const contact = page.locator('.contact-popup')
+  await expect(contact).toBeVisible()
+  await expect(contact.locator('.contact-popup__row')).toHaveCount(2)
+  await shot(page, 'tab-contact')
+  await contact.locator('.contact-popup__close').click()
+  await expect(contact).toBeHidden()
 
   await tab(page).locator('[data-menu="8"]').click()
   await expectRoute(page, 'subPage/my/setting')

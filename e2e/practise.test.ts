@@ -1,19 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { onTop, openApp, requests } from './helpers'
+import { consoleErrors, onTop, openApp, requests, signIn } from './helpers'
 
 const engine = (query: string) => `pages/index/practise?${query}`
-
-/** A signed-in user with subject 1, level 11 chosen. */
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    const set = (k: string, v: unknown) => localStorage.setItem('xb:' + k, JSON.stringify(v))
-    set('token', 'e2e-token')
-    set('kmclass_id', 1)
-    set('class_id', 1)
-    set('levelclass_id', 11)
-    set('class_id2', 11)
-  })
-}
 
 /** The engine replaced itself by the report: the address shows it, or the shell named it (not built here). */
 async function expectReport(page: Page, errors: string[], type: number) {
@@ -23,12 +11,6 @@ async function expectReport(page: Page, errors: string[], type: number) {
       return hash.includes(`pages/index/practiseReport?type=${type}&id=`) || errors.some((e) => e.includes('pages/index/practiseReport'))
     })
     .toBe(true)
-}
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
 }
 
 const current = (page: Page) => onTop(page, '.qswiper__slide:nth-child(2)')

@@ -32,6 +32,19 @@ export function demoPlatform(): Partial<Platform> {
         return { scope: 'snsapi_userinfo', code: which.confirm ? WX_BOUND_CODE : `wx-demo-new-${Date.now()}-${++newAccounts}` }
       },
     },
+    // the browser's own picture services stay; only the album save is acted out
+    pictures: {
+      ...platform.pictures,
+      async saveToAlbum() {
+        const { confirm } = await showModal({
+          title: '保存到相册（演示）',
+          content: '选择本次保存的结果',
+          confirmText: '保存成功',
+          cancelText: '保存失败',
+        })
+        if (!confirm) throw new Error('album save failed')
+      },
+    },
     // Android's own question for the camera; a browser asks by itself when it needs to
     permissions: {
       async request(kinds) {

@@ -8,9 +8,10 @@ import { ebookHandlers } from './ebook'
 import { homeHandlers } from './home'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
+import { courseHandlers } from './course'
 import { accountHandlers } from './account'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
-  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...accountHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
 ]

@@ -1,5 +1,6 @@
 import { api, fail, ok } from '../envelope'
 import { subjects } from '../data/subjects'
+import { examSubjects } from '../data/examSection'
 import { DEMO_SMS_CODE, EXPIRED_TOKEN, isMobile, issueToken, loginState } from '../state/login'
 
 // Sign-in answers never say "not signed in": the sign-in page would send the user to itself.
@@ -58,6 +59,8 @@ export const loginHandlers = [
     const pid = Number(body.pid ?? 0)
     const level = Number(body.level ?? 1)
     if (level === 2 || pid !== 0) return ok(subjects.find((s) => s.id === pid)?.child ?? [])
+    // type 2: the tree for mock exams
+    if (Number(body.type) === 2) return ok(examSubjects())
     return ok(subjects.map((s) => ({ ...s, child: s.child.map((c) => ({ ...c })) })))
   }),
 ]

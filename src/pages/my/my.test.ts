@@ -5,10 +5,16 @@ import { storageKeys } from '@/lib/storageKeys'
 import { db, requestLog, requestsTo } from '@mock/index'
 import { accountState } from '@mock/state/account'
 import { homeState } from '@mock/state/home'
+import { putLine, shopState } from '@mock/state/shop'
 import { EXPIRED_TOKEN } from '@mock/state/login'
 import { all, arrived, byText, clearToast, hold, open, q, routes, sent, tap } from '@/subPage/my/testing'
 
 const signIn = () => storageKeys.token.set('tk_demo')
+/** goods in the user's shop cart, as if added earlier */
+const inCart = (nums: number) => {
+  const g = shopState.goods.find((g) => !g.sku.length)!
+  putLine('tk_demo', 'shop', { goods_id: g.id, sku_id: 0, nums })
+}
 const SHOW = [
   ['/api/index/baseset', { key: 'kfmobile,kfmobile2,kfmobile3,kfimage,isopenkc,showwxapplogin,bookpjshow,cppjshow' }],
   ['/addons/shop/api.cart/cart_nums2', { key: 'kfmobile' }],
@@ -31,6 +37,7 @@ describe('the my tab, signed in', () => {
   beforeEach(signIn)
 
   it('shows the user, the points, the order badges, the menu and the cart badge', async () => {
+    inCart(3)
     const h = await open('pages/my/my')
     expect(text(h, '[data-nickname]')).toBe('星伴学员')
     expect(text(h, '[data-mobile]')).toBe('138****8000')
@@ -82,7 +89,7 @@ describe('the my tab, signed in', () => {
 
   it('shows fresh counts on return, 99+ for a cart of 120, and no badges for 0', async () => {
     const h = await open('pages/my/my')
-    homeState.cartCount = 120
+    inCart(120)
     accountState.msgnum = 0
     Object.assign(accountState.figures, { count1: 0, count3: '0', bookordernum: '0' })
     await awayAndBack(h)
@@ -101,6 +108,7 @@ describe('the my tab, signed in', () => {
   })
 
   it('keeps what it had when a piece fails on return', async () => {
+    inCart(3)
     const h = await open('pages/my/my')
     db.refuse.push('/api/user/index2', '/addons/shop/api.cart/cart_nums2')
     await awayAndBack(h)
@@ -128,6 +136,31 @@ describe('the my tab, signed in', () => {
     await tap(h, find())
     await arrived(route, options)
     expect(routes()).toEqual(['pages/my/my', route])
+  })
+
+  it('客服 opens the contact popup with the tab\'s settings; its close picture closes it', async () => {
+    const popup = () => document.querySelector<HTMLElement>('.contact-popup')
+    const shown = () => !!popup() && popup()!.style.display !== 'none'
+    const h = await open('pages/my/my')
+    expect(shown()).toBe(false)
+    await tap(h, qTop('[data-menu="7"]'))
+    await vi.waitFor(() => expect(shown()).toBe(true))
+    expect([...popup()!.querySelectorAll('.contact-popup__row')].map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+      '客服电话1400-820-8820',
+      '客服电话2021-62881234',
+    ])
+    expect(popup()!.textContent).toContain('客服微信二维码')
+    expect(routes()).toEqual(['pages/my/my'])
+    await tap(h, popup()!.querySelector<HTMLElement>('.contact-popup__close'))
+    await vi.waitFor(() => expect(shown()).toBe(false))
+  })
+
+  it('with no phone settings the popup shows only the QR part', async () => {
+    Object.assign(db.settings, { kfmobile: '', kfmobile2: '', kfmobile3: '' })
+    const h = await open('pages/my/my')
+    await tap(h, qTop('[data-menu="7"]'))
+    await vi.waitFor(() => expect(document.querySelector('.contact-popup__qr')).not.toBeNull())
+    expect(document.querySelectorAll('.contact-popup__row')).toHaveLength(0)
   })
 
   it('the continue-watching card closed on another page stays hidden on return', async () => {

@@ -1,0 +1,88 @@
+import { post, type ListPage } from '@/lib/http.interceptor'
+import { asList } from './list'
+import type { Id, Num } from './practice'
+
+// Courses and lessons, as the course pages and the study centre read them. Flags are the
+// numbers 1 and 2 and may come as texts: compare them with Number().
+
+/** The membership package that unlocks a course or a lesson. */
+export interface PackageRef {
+  id: Id
+  [field: string]: unknown
+}
+
+/** A course: the list fields come in course lists, the rest with "/api/index/coursedetail". */
+export interface Course {
+  id: Id
+  name?: string
+  image?: string
+  /** number of lessons */
+  cousenum?: Num
+  /** learners; shown with `vitnum` added, see courseLearners() in src/logic/course */
+  studynum?: Num
+  /** learners the service adds for display */
+  vitnum?: Num
+  /** the user's progress on the course, per cent */
+  studyprogress?: Num
+  /** 1 not bought, 2 bought */
+  isbuy?: Num
+  /** 2 the course needs a membership package; any other value: it does not */
+  needbuy?: Num
+  /** the introduction, server HTML: only through RichText */
+  content?: string
+  viptc?: PackageRef | null
+  /** the user's last-watched lesson of this course */
+  lastlog?: { id: Id; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** A lesson: a row of "/api/index/courseinfolist", or in full from "/api/index/courseinfodetail". */
+export interface Lesson {
+  id: Id
+  name?: string
+  image?: string
+  /** length, ready to show */
+  time_text?: string
+  /** 1 trial lesson open to everybody, 2 members only */
+  isfree?: Num
+  /** 1 not bought, 2 bought */
+  isbuy?: Num
+  studynum?: Num
+  /** per cent */
+  studyprogress?: Num
+  course_id?: Id
+  /** the video's address; a lesson without one has no video */
+  video?: string
+  /** length in seconds */
+  time?: Num
+  /** the watched position in seconds, where playing resumes */
+  studytime?: Num
+  studytime_text?: string
+  /** labels, shown as text */
+  taglist?: string[]
+  /** description, shown as text */
+  desc?: string
+  viptc?: PackageRef | null
+  [field: string]: unknown
+}
+
+/** "/api/index/coursedetail": a course with its detail fields. */
+export function getCourseDetail(id: Id) {
+  return post<Course>('/api/index/coursedetail', { id })
+}
+
+/** "/api/index/courseinfolist": the first page of a course's lessons (`total` = all of them). */
+export async function getLessonList(body: { page: number; course_id: Id }): Promise<ListPage<Lesson> | undefined> {
+  const reply = await post<ListPage<Lesson>>('/api/index/courseinfolist', body)
+  return reply && { ...reply, data: asList<Lesson>(reply.data) }
+}
+
+/** "/api/index/courseinfodetail": one lesson; `id` -1 lets the server choose the lesson of `course_id`. */
+export function getLessonDetail(body: { id: Id; course_id: Id }) {
+  return post<Lesson>('/api/index/courseinfodetail', body)
+}
+
+/** "/api/userexamlog/addusercourse": the watched position of a lesson, in seconds. */
+export function addUserCourse(body: { course_id: Id | undefined; courseinfo_id: Id; time: number }) {
+  return post<unknown>('/api/userexamlog/addusercourse', body)
+}
