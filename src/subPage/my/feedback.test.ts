@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/shell'
+import { describe, expect, it, vi } from 'vitest'
 import { top, type ShellHarness } from '@/shell/testing'
-import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { storageKeys } from '@/lib/storageKeys'
 import { db, requestsTo } from '@mock/index'
 import { accountState } from '@mock/state/account'
-import { all, arrived, clearToast, expectToast, open, own, picture, q, routes, tap, tapText } from './testing'
+import {
+  all, arrived, expectToast, fake, open, openThrough, own, picture, q, reasonButton, reasonShown, routes, signedInCases, tap, tapText, typeInto,
+} from './testing'
 
-const fake = () => platform as FakePlatform
 const pictures = (h: ShellHarness) => all(h, '[data-picture] img:first-child').map((i) => i.getAttribute('src'))
 const sends = () => requestsTo('/api/feedback/add').map((r) => own(r.body))
 const add = (h: ShellHarness) => tap(h, q(h, '[data-add]'))
@@ -18,27 +16,10 @@ const settleUploads = async (h: ShellHarness) => {
   await h.settle()
 }
 
-async function write(h: ShellHarness, text: string) {
-  const area = q(h, 'textarea') as HTMLTextAreaElement
-  area.value = text
-  area.dispatchEvent(new Event('input'))
-  await h.settle()
-}
+const write = (h: ShellHarness, text: string) => typeInto(h, 'textarea', text)
+const openForm = (os: 'android' | 'ios' | 'web' = 'web') => openThrough(os, '/subPage/my/feedback')
 
-async function openForm(os: 'android' | 'ios' | 'web' = 'web') {
-  fake().sys.platform = os
-  const h = await open('pages/my/my')
-  await navigateTo('/subPage/my/feedback')
-  await arrived('subPage/my/feedback')
-  await h.settle()
-  return h
-}
-
-beforeEach(() => {
-  clearToast()
-  storageKeys.token.set('tk_demo')
-})
-afterEach(() => void vi.useRealTimers())
+signedInCases()
 
 describe('the feedback form', () => {
   it('sends the text with no pictures as an empty text, thanks the user and goes back 1500 ms later', async () => {
@@ -121,10 +102,9 @@ describe('the feedback form', () => {
   it('leaves photoauth as it was, so on iOS the reason popup comes back on every tap', async () => {
     fake().answers.choose.push([picture()])
     const h = await openForm('ios')
-    const reasonShown = () => !!top() && [...document.querySelectorAll<HTMLElement>('.limit-prompt')].some((p) => p.closest<HTMLElement>('.van-popup')!.style.display !== 'none')
     await add(h)
     expect(reasonShown()).toBe(true)
-    await tap(h, [...document.querySelectorAll<HTMLElement>('.limit-prompt button')].find((b) => b.textContent === '同意'))
+    await reasonButton(h, '同意')
     await uploadsDone(1)
     expect(storageKeys.photoauth.get()).toBe('')
     await add(h)

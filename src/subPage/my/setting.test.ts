@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo } from '@/shell'
 import { backPress } from '@/shell/router'
 import type { ShellHarness } from '@/shell/testing'
-import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { storageKeys } from '@/lib/storageKeys'
 import { db, requestsTo } from '@mock/index'
 import { server } from '@mock/node'
-import { all, answerDialog, arrived, byText, clearToast, dialog, expectToast, hold, open, own, q, routes, tap, tapText } from './testing'
+import {
+  all, answerDialog, arrived, byText, dialog, expectToast, fake, hold, open, openThrough, own, q, routes, signedInCases, tap, tapText,
+} from './testing'
 
-const fake = () => platform as FakePlatform
 const KEY = 'iosv,androv,iosupdate,iosurl,iosdesc,androupdate,androurl,androdesc'
 const row = (h: ShellHarness, label: string) => q(h, `[data-row="${label}"]`)
 const popup = () => document.querySelector<HTMLElement>('.update')
@@ -18,21 +17,10 @@ const popupShown = () => !!popup() && popup()!.closest<HTMLElement>('.van-popup'
 const popupButtons = () => [...popup()!.querySelectorAll('button')].map((b) => b.textContent?.trim())
 const tapPopup = (h: ShellHarness, label: string) => tap(h, [...popup()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label))
 
-async function openSettings(platformName: 'android' | 'ios' | 'web' = 'android') {
-  fake().sys.platform = platformName
-  // the tab below, as the menu opens the page
-  const h = await open('pages/my/my')
-  await navigateTo('/subPage/my/setting')
-  await arrived('subPage/my/setting')
-  await h.settle()
-  return h
-}
+/** over the tab, as its menu opens the page */
+const openSettings = (os: 'android' | 'ios' | 'web' = 'android') => openThrough(os, '/subPage/my/setting')
 
-beforeEach(() => {
-  clearToast()
-  storageKeys.token.set('tk_demo')
-})
-afterEach(() => void vi.useRealTimers())
+signedInCases()
 
 describe('settings: rows and the version check', () => {
   it('asks for its settings once on load, and not on show', async () => {

@@ -1,9 +1,12 @@
 // Test helpers of the user-centre pages: the real pages of the "my" tab, every other route a stub.
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { http } from 'msw'
 import { closeToast, showToast } from 'vant'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
-import { getCurrentPages } from '@/shell'
+import { getCurrentPages, navigateTo } from '@/shell'
+import { platform, type PlatformName } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { storageKeys } from '@/lib/storageKeys'
 import { resolvePage } from '@/app/pages'
 import { requestLog } from '@mock/index'
 import { server } from '@mock/node'
@@ -73,3 +76,40 @@ export function hold(path: string) {
 
 /** A picture file as the chooser gives it. */
 export const picture = (name = 'a.png') => new File(['png'], name, { type: 'image/png' })
+
+export const fake = () => platform as FakePlatform
+
+/** Every case of the file signed in, without the toast of the case before, on real timers at its end. */
+export function signedInCases() {
+  beforeEach(() => {
+    clearToast()
+    storageKeys.token.set('tk_demo')
+  })
+  afterEach(() => void vi.useRealTimers())
+}
+
+/** On a platform: the tab, then each page opened on top of the one before, as the user taps through. */
+export async function openThrough(os: PlatformName, ...urls: string[]): Promise<ShellHarness> {
+  fake().sys.platform = os
+  const h = await open('pages/my/my')
+  for (const url of urls) {
+    await navigateTo(url)
+    await arrived(url.replace(/^\//, '').split('?')[0])
+  }
+  await h.settle()
+  return h
+}
+
+/** Types into the field that `sel` finds, as the keyboard would. */
+export async function typeInto(h: ShellHarness, sel: string, value: string) {
+  const field = q(h, sel) as HTMLInputElement | HTMLTextAreaElement
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await h.settle()
+}
+
+/** The permission-reason popup of the page on top. */
+export const reasonShown = () =>
+  [...document.querySelectorAll<HTMLElement>('.limit-prompt')].some((p) => p.closest<HTMLElement>('.van-popup')!.style.display !== 'none')
+export const reasonButton = (h: ShellHarness, label: '同意' | '暂不允许') =>
+  tap(h, [...document.querySelectorAll<HTMLElement>('.limit-prompt button')].find((b) => b.textContent === label))

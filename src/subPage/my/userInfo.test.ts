@@ -1,49 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/shell'
+import { describe, expect, it, vi } from 'vitest'
 import type { ShellHarness } from '@/shell/testing'
-import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { storageKeys } from '@/lib/storageKeys'
 import { db, requestsTo } from '@mock/index'
 import { accountState } from '@mock/state/account'
-import { arrived, clearToast, expectToast, open, own, picture, q, routes, tap, tapText, toastText } from './testing'
+import {
+  clearToast, expectToast, fake, openThrough, own, picture, q, reasonButton, reasonShown, routes, signedInCases, tap, tapText, toastText, typeInto,
+} from './testing'
 
-const fake = () => platform as FakePlatform
 const REASON = '星伴宝将获取您的手机存储、相机权限，用于修改头像时上传手机照片和拍照'
 const camera = (h: ShellHarness) => tap(h, q(h, '[data-camera]'))
 const avatar = (h: ShellHarness) => q(h, '[data-avatar]')!.getAttribute('src')
-const reasonShown = () => [...document.querySelectorAll<HTMLElement>('.limit-prompt')].some((p) => p.closest<HTMLElement>('.van-popup')!.style.display !== 'none')
-const reasonButton = (h: ShellHarness, label: '同意' | '暂不允许') =>
-  tap(h, [...document.querySelectorAll<HTMLElement>('.limit-prompt button')].find((b) => b.textContent === label))
 const chosen = () => fake().calls.filter((c) => c.name === 'choose').map((c) => c.args[0])
 const asked = () => fake().calls.filter((c) => c.name === 'permissions').map((c) => c.args[0])
 const saves = () => requestsTo('/api/user/profile').map((r) => own(r.body))
 const uploadsDone = (n: number) => vi.waitFor(() => expect(db.uploads).toHaveLength(n))
 
-async function type(h: ShellHarness, placeholder: string, value: string) {
-  const input = q(h, `input[placeholder="${placeholder}"]`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await h.settle()
-}
-
+const type = (h: ShellHarness, placeholder: string, value: string) => typeInto(h, `input[placeholder="${placeholder}"]`, value)
 /** the profile over the settings page over the tab, as the user reaches it */
-async function openProfile(os: 'android' | 'ios' | 'web' = 'web') {
-  fake().sys.platform = os
-  const h = await open('pages/my/my')
-  await navigateTo('/subPage/my/setting')
-  await arrived('subPage/my/setting')
-  await navigateTo('/subPage/my/userInfo')
-  await arrived('subPage/my/userInfo')
-  await h.settle()
-  return h
-}
+const openProfile = (os: 'android' | 'ios' | 'web' = 'web') => openThrough(os, '/subPage/my/setting', '/subPage/my/userInfo')
 
-beforeEach(() => {
-  clearToast()
-  storageKeys.token.set('tk_demo')
-})
-afterEach(() => void vi.useRealTimers())
+signedInCases()
 
 describe('the profile', () => {
   it('shows the loaded record; an empty avatar shows the default picture and opens no viewer', async () => {
