@@ -56,3 +56,26 @@ describe('usePhotoUpload for the review form', () => {
     expect(got.value).toEqual([])
   })
 })
+
+describe('usePhotoUpload with a target per tap', () => {
+  it('sends each pick to the list whose tile was tapped, through the reason popup too', async () => {
+    const lines = { a: [] as string[], b: [] as string[] }
+    const into = (l: string[]) => ({ count: () => 6 - l.length, onUploaded: (url: string) => void l.push(url) })
+    let photo!: ReturnType<typeof usePhotoUpload>
+    const page = async () => defineComponent({ setup: () => ((photo = usePhotoUpload({ place: 'feedback' })), () => h('div')) })
+    fake().sys.platform = 'ios'
+    fake().answers.choose.push([file('1.png')], [file('2.png'), file('3.png')])
+    await openPage('subPage/my/feedback', withStubPages((r) => (r === 'subPage/my/feedback' ? page : undefined)))
+    await photo.uploadfile(into(lines.b))
+    expect(photo.limitshow.value).toBe(true)
+    await photo.agreeauth()
+    await photo.uploadfile(into(lines.a))
+    await photo.agreeauth()
+    expect([[...lines.a].sort(), lines.b]).toEqual([['/server/icons/upload_2.png', '/server/icons/upload_3.png'], ['/server/icons/upload_1.png']])
+    // a closed popup forgets its tap
+    await photo.uploadfile(into(lines.a))
+    photo.closeReason()
+    await photo.agreeauth()
+    expect(fake().calls.filter((c) => c.name === 'choose')).toHaveLength(2)
+  })
+})

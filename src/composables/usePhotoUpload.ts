@@ -8,16 +8,21 @@ import {
 } from '@/logic/user/photoUpload'
 import { latestOnly } from './latest'
 
-export interface PhotoUploadOptions {
-  place: PhotoPlace
+/** Where one pick's pictures go: a host with several picture lists passes its own to `uploadfile`. */
+export interface PhotoTarget {
   /** pictures per pick when the host has less room than the place's number (the review line) */
   count?: () => number
   /** each stored picture's address, as its upload completes */
   onUploaded: (url: string) => void
 }
 
+export interface PhotoUploadOptions extends Partial<PhotoTarget> {
+  place: PhotoPlace
+}
+
 /**
- * Pictures from the phone onto the server, for one place: the reason popup (the host shows
+ * Pictures from the phone onto the server, for one place (its pictures going to the options'
+ * `onUploaded`, or to the target a tap passes): the reason popup (the host shows
  * `limitPrompt` with `limitshow` and `limitContent`, wired to `agreeauth` and `closeReason`),
  * Android's camera permission, the chooser and one upload per picture, all at once. Where the
  * place replaces its picture, only the latest pick's upload is reported.
@@ -28,22 +33,29 @@ export function usePhotoUpload(opts: PhotoUploadOptions) {
   const limitshow = ref(false)
   const pending = ref(0)
   const picks = latestOnly()
+  /** the target of the tap that opened the reason popup */
+  let waiting: PhotoTarget | undefined
 
   const os = () => platform.system.infoSync().platform
 
-  /** the add control's tap */
-  function uploadfile(): Promise<void> {
+  /** the add control's tap; `target` in place of the options' own */
+  function uploadfile(target?: PhotoTarget): Promise<void> {
+    const into = target ?? { count: opts.count, onUploaded: opts.onUploaded ?? (() => undefined) }
     if (firstStep(opts.place, os(), storageKeys.photoauth.get()) === 'reason') {
+      waiting = into
       limitshow.value = true
       return Promise.resolve()
     }
-    return choosefile()
+    return choosefile(into)
   }
 
   /** "同意" in the reason popup */
   async function agreeauth(): Promise<void> {
     limitshow.value = false
-    if (agreeStep(os()) === 'choose') return choosefile()
+    const into = waiting
+    waiting = undefined
+    if (!into) return
+    if (agreeStep(os()) === 'choose') return choosefile(into)
     let answer: PermissionAnswer
     try {
       answer = (await platform.permissions.request(['camera'])) ? 'granted' : 'denied'
@@ -53,15 +65,16 @@ export function usePhotoUpload(opts: PhotoUploadOptions) {
     if (page.unloaded) return
     const step = answerStep(answer)
     if (step.photoauth !== undefined) storageKeys.photoauth.set(step.photoauth)
-    if (step.next === 'choose') await choosefile()
+    if (step.next === 'choose') await choosefile(into)
   }
 
   function closeReason(): void {
     limitshow.value = false
+    waiting = undefined
   }
 
-  async function choosefile(): Promise<void> {
-    const count = Math.max(0, Math.min(rule.perPick, Math.floor(opts.count?.() ?? rule.perPick)))
+  async function choosefile(into: PhotoTarget): Promise<void> {
+    const count = Math.max(0, Math.min(rule.perPick, Math.floor(into.count?.() ?? rule.perPick)))
     if (!count) return
     let files: File[]
     try {
@@ -77,7 +90,7 @@ export function usePhotoUpload(opts: PhotoUploadOptions) {
         pending.value++
         try {
           const url = await uploadPicture(file, file.name || 'image.jpg')
-          if (url && isLatest() && !page.unloaded) opts.onUploaded(url)
+          if (url && isLatest() && !page.unloaded) into.onUploaded(url)
         } finally {
           pending.value--
         }
