@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { api, ok } from '../envelope'
 import { db, onReset } from '../db'
 import { agreementDocs } from '../data/agreements'
-import { placeholderSvg } from '../placeholder'
+import { placeholderPicture } from '../placeholder'
 
 /** the pictures uploaded so far, served back under their address (gone on a reload) */
 const uploaded = new Map<string, Blob>()
@@ -36,6 +36,6 @@ export const frameHandlers = [
   http.get('*/icons/:name', ({ params }) => {
     const file = uploaded.get(String(params.name))
     if (file) return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'image/png' } })
-    return new HttpResponse(placeholderSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return placeholderPicture(String(params.name))
   }),
 ]

@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // The one account of the stand-in, its feedback with the operators' replies, and the switch
 // tests flip to hold back the next calls of a path (refusals are db.refuse).
@@ -66,5 +66,5 @@ const seed = () => ({
   delays: {} as Record<string, number[]>,
 })
 
-export const accountState = seed()
+export const accountState = keepState('account', seed())
 onReset(() => Object.assign(accountState, seed()))
