@@ -15,7 +15,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium.mjs'
-import { LOCAL_API, browserRaster, buildApp, median, portFrom, servePreview } from './preview.mjs'
+import { LOCAL_API, buildApp, median, portFrom, servePreview } from './preview.mjs'
 
 const ENGINE = '/pages/index/practise?type=1&showtype=1&id=11091'
 const RUNS = 3
@@ -138,7 +138,7 @@ try {
   const over = []
   for (const t of TARGETS) {
     buildApp({ outDir: t.outDir, mode: t.mode, apiBase: t.apiBase })
-    const api = t.apiBase && { raster: await browserRaster(browser) }
+    const api = t.apiBase && { browser }
     const server = await servePreview({ outDir: t.outDir, mode: t.mode, api, port: portFrom('BENCH_PORT') })
     try {
       console.log(t.name)

@@ -12,7 +12,7 @@ import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium.mjs'
-import { LOCAL_API, browserRaster, buildApp, median, portFrom, servePreview } from './preview.mjs'
+import { LOCAL_API, buildApp, median, portFrom, servePreview } from './preview.mjs'
 
 const TARGETS = [
   { key: 'demo', name: 'demo', outDir: 'bench-results/perf-build', mode: 'mock' },
@@ -73,15 +73,15 @@ async function measure(url, port) {
 }
 
 let chrome
-let rasteriser
+let pictureBrowser
 const below = []
 try {
   chrome = await startChromium()
   const results = {}
   for (const t of TARGETS) {
     buildApp({ outDir: t.outDir, mode: t.mode, apiBase: t.apiBase })
-    if (t.apiBase) rasteriser ??= await chromium.launch({ executablePath: await chromiumPath() })
-    const api = t.apiBase && { raster: await browserRaster(rasteriser) }
+    if (t.apiBase) pictureBrowser ??= await chromium.launch({ executablePath: await chromiumPath() })
+    const api = t.apiBase && { browser: pictureBrowser }
     const server = await servePreview({ outDir: t.outDir, mode: t.mode, api, port: portFrom('PERF_PORT') })
     try {
       const r = await measure(server.url + (route ? `#/${route}` : ''), chrome.port)
@@ -107,6 +107,6 @@ try {
   process.exitCode = 1
 } finally {
   await chrome?.stop()
-  await rasteriser?.close()
+  await pictureBrowser?.close()
 }
 process.exit()

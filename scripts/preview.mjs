@@ -19,19 +19,19 @@ export const LOCAL_API = '/server/'
 /**
  * The service as a server build meets it, over HTTP, answered in Node by the stand-in's own
  * handlers and data: a build for a real server measured with nothing of the stand-in in the page.
- * `raster` draws its placeholder pictures as PNG, as a server's pictures come (a browser draws
- * an SVG picture on the page's own thread); without it they come as SVG.
+ * With a `browser`, its placeholder pictures come as PNG, as a server's do (a browser draws an
+ * SVG picture on the page's own thread), drawn as the demo draws them, in a page of their own.
  */
-async function localApi({ raster } = {}) {
+async function localApi({ browser } = {}) {
   const [{ getResponse }, loader] = await Promise.all([
     import('msw'),
     createServer({ mode: 'test', logLevel: 'warn', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false }, optimizeDeps: { noDiscovery: true, include: [] } }),
   ])
   const { handlers, mockTiming } = await loader.ssrLoadModule('/mock/index.ts')
   mockTiming.latency = 0
-  if (raster) {
+  if (browser) {
     const { servePicturesAs } = await loader.ssrLoadModule('/mock/placeholder.ts')
-    servePicturesAs(async (svg) => new Blob([await raster(svg)], { type: 'image/png' }))
+    servePicturesAs(await pictureDrawer(browser, loader))
   }
   const middleware = async (req, res, next) => {
     if (!req.url?.startsWith(LOCAL_API)) return next()
@@ -51,6 +51,23 @@ async function localApi({ raster } = {}) {
     }
   }
   return { middleware, close: () => loader.close() }
+}
+
+/** The demo's own SVG-to-PNG drawing (mock/pictures.ts), run in a page of `browser`'s. */
+async function pictureDrawer(browser, loader) {
+  const page = await (await browser.newContext()).newPage()
+  const { code } = await loader.transformRequest('/mock/pictures.ts')
+  await page.addScriptTag({ type: 'module', content: `${code}\nwindow.svgToPng = svgToPng` })
+  await page.waitForFunction(() => typeof window.svgToPng === 'function')
+  return async (svg) => {
+    const base64 = await page.evaluate(async (text) => {
+      const bytes = new Uint8Array(await (await window.svgToPng(text)).arrayBuffer())
+      let s = ''
+      for (const b of bytes) s += String.fromCharCode(b)
+      return btoa(s)
+    }, svg)
+    return new Blob([Buffer.from(base64, 'base64')], { type: 'image/png' })
+  }
 }
 
 /**
@@ -79,27 +96,6 @@ export async function servePreview({ outDir, mode, port = 0, api = false }) {
 }
 
 /** A port from the environment, else 0 for a free one. */
-/**
- * A rasteriser for localApi's pictures: the browser's own drawing of each SVG, in a page of
- * its own (so none of it runs in the page measured).
- */
-export async function browserRaster(browser) {
-  const page = await (await browser.newContext()).newPage()
-  return async (svg) => {
-    const base64 = await page.evaluate(async (text) => {
-      const img = new Image()
-      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text)
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      canvas.getContext('2d').drawImage(img, 0, 0)
-      return canvas.toDataURL('image/png').split(',')[1]
-    }, svg)
-    return Buffer.from(base64, 'base64')
-  }
-}
-
 export const portFrom = (name) => Number(process.env[name]) || 0
 
 export const median = (xs) => {
