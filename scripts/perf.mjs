@@ -72,6 +72,16 @@ async function measure(url, port) {
   return { version, median: m, runs, largest }
 }
 
+/** Opens `url` once and waits until it has asked for everything. */
+async function warmUp(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  try {
+    await (await context.newPage()).goto(url, { waitUntil: 'networkidle' })
+  } finally {
+    await context.close()
+  }
+}
+
 let chrome
 let pictureBrowser
 const below = []
@@ -83,8 +93,11 @@ try {
     if (t.apiBase) pictureBrowser ??= await chromium.launch({ executablePath: await chromiumPath() })
     const api = t.apiBase && { browser: pictureBrowser }
     const server = await servePreview({ outDir: t.outDir, mode: t.mode, api, port: portFrom('PERF_PORT') })
+    const url = server.url + (route ? `#/${route}` : '')
     try {
-      const r = await measure(server.url + (route ? `#/${route}` : ''), chrome.port)
+      // a server has its pictures at hand: the local one draws them once before it is measured
+      if (api) await warmUp(pictureBrowser, url)
+      const r = await measure(url, chrome.port)
       results[t.key] = r
       const m = r.median
       console.log(`Lighthouse ${r.version} mobile, ${t.name}, ${route ?? 'landing route'}, median of ${RUNS}`)
