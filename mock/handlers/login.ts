@@ -1,5 +1,6 @@
 import { api, fail, ok } from '../envelope'
 import { subjects } from '../data/subjects'
+import { sheetLevels } from './vip'
 import { DEMO_SMS_CODE, EXPIRED_TOKEN, isMobile, issueToken, loginState } from '../state/login'
 
 // Sign-in answers never say "not signed in": the sign-in page would send the user to itself.
@@ -56,6 +57,8 @@ export const loginHandlers = [
   api('/api/index/kmclasslist', ({ body, token }) => {
     if (token === EXPIRED_TOKEN) return { code: -1, msg: '登录已失效，请重新登录', data: null }
     const pid = Number(body.pid ?? 0)
+    // the package sheet's level list
+    if (Number(body.showtype) === 3) return ok(sheetLevels(pid))
     const level = Number(body.level ?? 1)
     if (level === 2 || pid !== 0) return ok(subjects.find((s) => s.id === pid)?.child ?? [])
     return ok(subjects.map((s) => ({ ...s, child: s.child.map((c) => ({ ...c })) })))
