@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { requestLog } from './log'
-import { db } from './db'
+import { db, onReset } from './db'
 
 export const ok = (data: unknown = null, msg = '成功') => ({ code: 1, msg, data, time: String(Math.floor(Date.now() / 1000)) })
 export const fail = (msg: string) => ({ code: 0, msg, data: null })
@@ -17,6 +17,19 @@ export interface MockRequest {
 export const mockTiming = { latency: 0 }
 
 /**
+ * For tests of replies out of order: the next request to a held path is answered (as the state
+ * stood when it was asked) only once the release that `holdNext` gives is called.
+ */
+const held = new Map<string, Promise<void>>()
+onReset(() => held.clear())
+
+export function holdNext(path: string): () => void {
+  let release = () => {}
+  held.set(path, new Promise<void>((r) => (release = r)))
+  return () => release()
+}
+
+/**
  * A POST handler for an API path on any origin. It logs the request; the resolver answers
  * with an envelope (or a Response for the odd cases).
  */
@@ -29,6 +42,11 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     if (mockTiming.latency) await delay(mockTiming.latency)
     if (db.refuse.includes(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
+    const wait = held.get(path)
+    if (wait) {
+      held.delete(path)
+      await wait
+    }
     return out instanceof Response ? out : HttpResponse.json(out)
   })
 }

@@ -50,6 +50,18 @@ const glyphs: Record<string, string> = {
   icon_praise2: '<path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/>',
   icon_stamp: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
   icon_stamp2: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
+  // the practice home's entries and the chapter tree
+  icon_index1: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8M18 29l4 4 8-8"/>',
+  icon_index2: '<path d="M10 9h20l8 8v22H10zM30 9v8h8M16 24h16M16 31h10"/>',
+  icon_index3: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 16h16M16 23h16M16 30h8"/><circle cx="33" cy="33" r="6"/>',
+  icon_index4: '<circle cx="24" cy="24" r="16"/><path d="M24 14v10l7 5"/>',
+  icon_index5: '<path d="M24 8l4.9 10 11 1.6-8 7.8 1.9 11L24 33.2l-9.8 5.2 1.9-11-8-7.8 11-1.6z"/>',
+  icon_index6: '<rect x="7" y="11" width="34" height="24" rx="3"/><path d="M21 18l8 5-8 5zM16 40h16"/>',
+  icon_index7: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="m18 18 12 12M30 18 18 30"/>',
+  icon_index8: '<path d="M31 9l8 8-19 19H12v-8zM10 40h28"/>',
+  icon_add: '<circle cx="24" cy="24" r="16"/><path d="M24 16v16M16 24h16"/>',
+  icon_decrease: '<circle cx="24" cy="24" r="16"/><path d="M16 24h16"/>',
+  'arrow-right': '<path d="m19 12 12 12-12 12"/>',
 }
 // the home page's grid: a white drawing on a round tile of its own colour
 const gridGlyphs: Record<string, [string, string]> = {
@@ -63,7 +75,15 @@ const gridGlyphs: Record<string, [string, string]> = {
   'ai-icon': ['#3cb6c8', '<rect x="13" y="15" width="22" height="18" rx="5"/><circle cx="20" cy="24" r="1.6"/><circle cx="28" cy="24" r="1.6"/><path d="M24 10v5M19 37h10"/>'],
 }
 
-const glyphColor: Record<string, string> = { icon_play: '#ffffff', icon_left2: '#dddddd', icon_praise: '#ffbd57', icon_stamp: '#ffbd57' }
+const glyphColor: Record<string, string> = {
+  ...Object.fromEntries(palette.concat('#f6cc44').map((c, i) => [`icon_index${i + 1}`, c])),
+  icon_add: ACCENT,
+  icon_decrease: ACCENT,
+  icon_play: '#ffffff',
+  icon_left2: '#dddddd',
+  icon_praise: '#ffbd57',
+  icon_stamp: '#ffbd57',
+}
 
 function glyph(body: string, color: string): string {
   return (

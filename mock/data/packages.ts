@@ -29,7 +29,7 @@ export interface MockPackage {
   buynum: number | string
   kminfo?: { nameshow2: string }
   tctype_text: string
-  /** subjects whose lists show it */
+  /** subjects whose lists show it (the exam home's: subject 1 has eight, subject 2 two) */
   subjects: number[]
   /** 1 per subject and level, 2 per subject only */
   tctype: number
@@ -176,14 +176,14 @@ export const packages: MockPackage[] = [
   plain({ id: 14, name: '一级建造师机电工程会员', image: pic('tc_build2'), price: '499.00', vbuynum: '320', buynum: 7, kminfo: { nameshow2: '一级建造师' }, tctype_text: '题库会员', subjects: [4] }, [{ id: 4, name: '一级建造师' }], 499),
   plain({ id: 15, name: '二级建造师全科会员', image: pic('tc_build3'), price: '359.00', vbuynum: 980, buynum: 66, kminfo: { nameshow2: '二级建造师' }, tctype_text: '题库会员', subjects: [5] }, [{ id: 5, name: '二级建造师' }], 359),
   plain({ id: 16, name: '二级建造师市政工程会员', image: pic('tc_build4'), price: '259.00', vbuynum: 130, buynum: 2, kminfo: { nameshow2: '二级建造师' }, tctype_text: '题库会员', subjects: [5] }, [{ id: 5, name: '二级建造师' }], 259),
-  plain({ id: 17, name: '焊工考证视频课程会员', image: pic('tc_course2'), price: '299.00', vbuynum: 210, buynum: 3, kminfo: { nameshow2: '焊接与热切割作业' }, tctype_text: '课程会员', subjects: [2] }, [weld], 299),
-  plain({ id: 18, name: '压力焊题库会员（半年卡）', image: pic('tc_weld2'), price: '99.00', vbuynum: '45', buynum: '6', kminfo: { nameshow2: '焊接与热切割作业' }, tctype_text: '题库会员', subjects: [2] }, [weld], 99),
+  plain({ id: 17, name: '焊工考证视频课程会员', image: pic('tc_course2'), price: '299.00', vbuynum: 210, buynum: 3, kminfo: { nameshow2: '焊接与热切割作业' }, tctype_text: '课程会员', subjects: [] }, [weld], 299),
+  plain({ id: 18, name: '压力焊题库会员（半年卡）', image: pic('tc_weld2'), price: '99.00', vbuynum: '45', buynum: '6', kminfo: { nameshow2: '焊接与热切割作业' }, tctype_text: '题库会员', subjects: [] }, [weld], 99),
   plain({ id: 19, name: '特种设备安全管理会员', image: pic('tc_special'), price: '199.00', vbuynum: 58, buynum: 1, kminfo: { nameshow2: '特种设备安全管理' }, tctype_text: '题库会员', subjects: [7] }, [{ id: 7, name: '特种设备安全管理' }], 199),
-  plain({ id: 20, name: '《焊接技术》期刊全年订阅', image: pic('tc_ebook2'), price: '88.00', vbuynum: 120, buynum: 4, tctype_text: '电子书刊会员', subjects: [2] }, [ALL_RIGHTS], 88),
+  plain({ id: 20, name: '《焊接技术》期刊全年订阅', image: pic('tc_ebook2'), price: '88.00', vbuynum: 120, buynum: 4, tctype_text: '电子书刊会员', subjects: [] }, [ALL_RIGHTS], 88),
   plain({ id: 21, name: '消防设施操作员会员（高级）', image: pic('tc_fire3'), price: '298.00', vbuynum: 40, buynum: 0, kminfo: { nameshow2: '消防设施操作员' }, tctype_text: '题库会员', subjects: [6] }, [fire], 298),
   plain({ id: 22, name: '注册安全工程师冲刺班会员', image: pic('tc_safety2'), price: '268.00', vbuynum: '88', buynum: 12, kminfo: { nameshow2: '注册安全工程师' }, tctype_text: '课程会员', subjects: [3] }, [{ id: 3, name: '注册安全工程师' }], 268),
   plain({ id: 23, name: '一级建造师公路工程会员', image: pic('tc_build5'), price: '499.00', vbuynum: 77, buynum: 2, kminfo: { nameshow2: '一级建造师' }, tctype_text: '题库会员', subjects: [4] }, [{ id: 4, name: '一级建造师' }], 499),
-  plain({ id: 24, name: '电工作业年度全能会员', image: pic('tc_all2'), price: '599.00', vbuynum: '500', buynum: '20', kminfo: { nameshow2: '电工作业,焊接与热切割作业' }, tctype_text: '题库会员', subjects: [1, 2] }, [ALL_RIGHTS, elec, weld], 599),
+  plain({ id: 24, name: '电工作业年度全能会员', image: pic('tc_all2'), price: '599.00', vbuynum: '500', buynum: '20', kminfo: { nameshow2: '电工作业,焊接与热切割作业' }, tctype_text: '题库会员', subjects: [] }, [ALL_RIGHTS, elec, weld], 599),
   plain({ id: 25, name: '二级建造师机电工程会员', image: pic('tc_build6'), price: '259.00', vbuynum: 33, buynum: 1, kminfo: { nameshow2: '二级建造师' }, tctype_text: '题库会员', subjects: [5] }, [{ id: 5, name: '二级建造师' }], 259),
 ]
 

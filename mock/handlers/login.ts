@@ -1,5 +1,6 @@
 import { api, fail, ok } from '../envelope'
 import { subjects } from '../data/subjects'
+import { examSubjects } from '../data/examSection'
 import { sheetLevels } from './vip'
 import { DEMO_SMS_CODE, EXPIRED_TOKEN, isMobile, issueToken, loginState } from '../state/login'
 
@@ -61,6 +62,8 @@ export const loginHandlers = [
     if (Number(body.showtype) === 3) return ok(sheetLevels(pid))
     const level = Number(body.level ?? 1)
     if (level === 2 || pid !== 0) return ok(subjects.find((s) => s.id === pid)?.child ?? [])
+    // type 2: the tree for mock exams
+    if (Number(body.type) === 2) return ok(examSubjects())
     return ok(subjects.map((s) => ({ ...s, child: s.child.map((c) => ({ ...c })) })))
   }),
 ]

@@ -2,7 +2,10 @@ import dayjs from 'dayjs'
 import { api, fail, notSignedIn, ok } from '../envelope'
 import { addLog, practiceState, type MockExamLog } from '../state/practice'
 import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
-import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions, type BankQuestion } from '../data/questionBank'
+import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions, papers, type BankChapter, type BankQuestion } from '../data/questionBank'
+import { FREE_ATTEMPTS, FULL_MARKS, PROVINCE, freeChapters, levelNames, paperContent, paperDesc } from '../data/examSection'
+import { examState } from '../state/exams'
+import { EXPIRED_TOKEN } from '../state/login'
 import '../data/practiceSeed'
 
 // The practice engine's endpoints over the seeded bank. Progress saved with status 2 comes
@@ -151,7 +154,153 @@ function noteRow(note: (typeof practiceState.notes)[number]) {
 
 const signedIn = (token: string) => token !== ''
 
+// --- the exam section: chapters with progress, the level's figures and papers
+
+const percent = (part: number, all: number) => (all ? Math.round((part / all) * 100) : 0)
+const mark = (r: Record<string, unknown>) => n(r.isasright)
+
+/** the latest log of a chapter, saved or handed in */
+function chapterLog(chapter: BankChapter): MockExamLog | undefined {
+  return practiceState.logs
+    .filter((l) => l.type === 2 && Number(l.class_id4) === chapter.id)
+    .reduce<MockExamLog | undefined>((a, l) => (!a || l.id > a.id ? l : a), undefined)
+}
+
+function chapterFigures(chapter: BankChapter) {
+  const log = chapterLog(chapter)
+  const content = log?.content ?? []
+  return {
+    log,
+    dtnum: content.filter((r) => mark(r) === 1 || mark(r) === 2).length,
+    right: content.filter((r) => mark(r) === 2).length,
+    totalnum: chapter.questions.length,
+  }
+}
+
+const access = (chapter: BankChapter) => ({
+  isbuy: examState.covered.includes(chapter.id) ? 2 : 1,
+  isfree: freeChapters.has(chapter.id) ? 1 : 0,
+})
+
+function chapterTree(level: number) {
+  return (findLevel(level)?.groups ?? []).map((g) => {
+    const child = g.chapters.map((c) => {
+      const f = chapterFigures(c)
+      return {
+        id: c.id,
+        name: c.name,
+        resdata: { dtnum: f.dtnum, totalnum: f.totalnum, ratio: percent(f.right, f.totalnum) },
+        ...access(c),
+        lxstatus: !f.log ? 1 : f.log.status === 2 ? 2 : 3,
+        figures: f,
+      }
+    })
+    const sum = (k: 'dtnum' | 'right' | 'totalnum') => child.reduce((a, c) => a + c.figures[k], 0)
+    return {
+      id: g.id,
+      name: g.name,
+      resdata: { dtnum: sum('dtnum'), totalnum: sum('totalnum'), ratio: percent(sum('right'), sum('totalnum')) },
+      child: child.map(({ figures: _, ...c }) => c),
+    }
+  })
+}
+
+/** the level's latest chapter log by time, with its chapter */
+function lastChapterLog(level: number) {
+  const chapters = (findLevel(level)?.groups ?? []).flatMap((g) => g.chapters)
+  let last: { log: MockExamLog; chapter: BankChapter } | undefined
+  for (const chapter of chapters) {
+    for (const log of practiceState.logs) {
+      if (log.type !== 2 || Number(log.class_id4) !== chapter.id) continue
+      if (!last || log.createtime > last.log.createtime) last = { log, chapter }
+    }
+  }
+  return last
+}
+
+function levelProgress(level: number) {
+  const chapters = (findLevel(level)?.groups ?? []).flatMap((g) => g.chapters).map(chapterFigures)
+  const sum = (k: 'dtnum' | 'right' | 'totalnum') => chapters.reduce((a, c) => a + c[k], 0)
+  const out: Record<string, unknown> = { dtnum: sum('dtnum'), alltotalnum: sum('totalnum'), allratio: percent(sum('right'), sum('totalnum')) }
+  const last = lastChapterLog(level)
+  if (last) {
+    const content = last.log.content
+    const lastnum = content.filter((r) => mark(r) !== 1 && mark(r) !== 2).length
+    Object.assign(out, {
+      kmclass3: { name: findGroup(last.chapter.group)?.name ?? '' },
+      kmclass4: { name: last.chapter.name },
+      totaltime: last.log.totaltime,
+      totalnum: content.length,
+      lastnum,
+      ratio: percent(content.filter((r) => mark(r) === 2).length, content.length),
+    })
+  }
+  return out
+}
+
+/** the most recent mock exam whose latest log saved progress */
+function unfinishedExam() {
+  const open = papers
+    .map((p) => ({ p, log: savedProgress(`paper:${p.id}`) }))
+    .filter((x): x is { p: (typeof papers)[number]; log: MockExamLog } => !!x.log)
+    .sort((a, b) => b.log.createtime - a.log.createtime)[0]
+  if (!open) return null
+  const names = levelNames(open.p.level)
+  return { id: open.log.id, examtest: { id: open.p.id, title: open.p.title, area: { name: PROVINCE }, kmclass: { name: names.subject }, kmclass2: { name: names.level } } }
+}
+
+function mockPaper(levelId: unknown) {
+  const p = papers.find((x) => x.level === Number(levelId))
+  if (!p) return undefined
+  const attempts = practiceState.logs.filter(
+    (l) => l.type === 3 && l.status === 1 && Number(l.examtest_id) === p.id && l.createtime >= examState.trialSince,
+  ).length
+  const names = levelNames(p.level)
+  return {
+    id: p.id,
+    title: p.title,
+    needbuy: attempts >= FREE_ATTEMPTS ? 1 : 2,
+    cityname: PROVINCE,
+    kmclass: { name: names.subject },
+    kmclass2: { name: names.level },
+    questinfo: { totalnum: p.questions.length, totalscore: FULL_MARKS },
+    totaltime: p.totaltime,
+    desc: paperDesc,
+    content: paperContent,
+  }
+}
+
 export const practiceHandlers = [
+  // never "not signed in": a visitor is simply told so
+  api('/api/index/islogin', ({ token }) => ok({ islogin: signedIn(token) && token !== EXPIRED_TOKEN ? 1 : 0 })),
+
+  api('/api/userexamlog/kmclasslist', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    return ok(chapterTree(bankLevel(body.pid)))
+  }),
+
+  api('/api/userexamlog/getlastkmclass', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const last = lastChapterLog(bankLevel(body.class_id2))
+    return ok(last ? { id: last.chapter.id, name: last.chapter.name, ...access(last.chapter) } : null)
+  }),
+
+  api('/api/userexamlog/getlastexam', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    return ok(levelProgress(bankLevel(body.class_id2)))
+  }),
+
+  api('/api/userexamlog/lasttestlog', ({ token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    return ok(unfinishedExam())
+  }),
+
+  api('/api/userexamlog/examtestdetail', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const paper = mockPaper(body.class_id2)
+    return paper ? ok(paper) : fail('该等级暂无模拟试卷')
+  }),
+
   api('/api/userexamlog/getexam', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
     const p = paperFor(body)

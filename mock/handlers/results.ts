@@ -30,6 +30,8 @@ const seedResults = () => ({
     stlx: { rewardscore: 10, relatenum: 20 },
     stfk: { rewardscore: 3 },
     dkwc: { rewardscore: 5 },
+    // not a reward: granted, it opens the practice home's check-in popup
+    dkwwc: { rewardscore: 0 },
   } as Record<string, Reward | undefined>,
   /** when each collected question was collected; a new one is stamped when first listed */
   collectedAt: new Map<number, number>(),
@@ -229,14 +231,38 @@ function monthData(month: string, level: number) {
       rightidlist[day] = log.id
     } else if (day < today && day >= since) daylist2.push(day)
   }
+  return { ...checkInFigures(done), dkuser: checkInAvatars, daylist1, daylist2, rightlist, rightidlist, today }
+}
+
+/** The streak (up to today, or up to yesterday while today is not done), the total and today's count. */
+function checkInFigures(done: Map<string, MockExamLog>) {
+  const now = new Date()
   let daynum = 0
   const cursor = new Date(now)
-  if (!done.has(today)) cursor.setDate(cursor.getDate() - 1)
+  if (!done.has(dayText(now))) cursor.setDate(cursor.getDate() - 1)
   while (done.has(dayText(cursor))) {
     daynum++
     cursor.setDate(cursor.getDate() - 1)
   }
-  return { daynum, totalnum: done.size, todaynum: 128 + (done.has(today) ? 1 : 0), dkuser: checkInAvatars, daylist1, daylist2, rightlist, rightidlist, today }
+  return { daynum, totalnum: done.size, todaynum: 128 + (done.has(dayText(now)) ? 1 : 0) }
+}
+
+const weekNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+/** points for a day's check-in */
+const CHECK_IN_SCORE = 5
+
+/** The practice home's digest: the calendar's figures and this week, Monday first. */
+function checkInDigest(level: number) {
+  const done = checkIns(level)
+  const now = new Date()
+  const today = dayText(now)
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7))
+  const weekdata = weekNames.map((name, i) => {
+    const day = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i))
+    return { name, ispass: day < today ? 2 : 1, num: done.has(day) ? 1 : 0 }
+  })
+  const todayjob = done.has(today) ? 1 : 0
+  return { todayjob, ...checkInFigures(done), dkuser: checkInAvatars, weekdata, score: todayjob ? CHECK_IN_SCORE : 0 }
 }
 
 function collectRows(level: number) {
@@ -288,4 +314,5 @@ export const resultsHandlers = [
   }),
   mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(bankLevel(body.class_id2)) : [], body.page))),
   mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), bankLevel(body.class_id2)))),
+  mine('/api/userexamlog/dkdata', (body) => ok(checkInDigest(bankLevel(body.class_id2)))),
 ]

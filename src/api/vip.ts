@@ -119,23 +119,25 @@ function asPackage(raw: unknown): VipPackage | undefined {
   }
 }
 
-// "/api/index/viptcdetail" answers every form with a package; nothing when the reply holds none
-async function postPackage(body: Record<string, unknown>): Promise<VipPackage | undefined> {
-  return asPackage(await post<unknown>('/api/index/viptcdetail', body))
+// "/api/index/viptcdetail" in every form: null when the server has no such package (code 1
+// without data), nothing when the reply brought no payload
+async function postPackage(body: Record<string, unknown>): Promise<VipPackage | null | undefined> {
+  const raw = await post<unknown>('/api/index/viptcdetail', body)
+  return raw === null ? null : asPackage(raw)
 }
 
 /** The package page's form: by `id`. */
-export function getVipPackage(id: Id): Promise<VipPackage | undefined> {
+export function getVipPackage(id: Id): Promise<VipPackage | null | undefined> {
   return postPackage({ id })
 }
 
-/** By membership kind; `type` 2 with a subject gives the package covering that subject. */
-export function getVipPackageByType(type: Num, classId?: Id): Promise<VipPackage | undefined> {
+/** By membership kind; `type` 2 with a subject gives the package covering that subject (null: none). */
+export function getVipPackageByType(type: Num, classId?: Id | ''): Promise<VipPackage | null | undefined> {
   return postPackage(classId === undefined ? { type } : { type, class_id: classId })
 }
 
 /** The checkout's form: the package with the chosen option as `sku` and the `amountdata`. */
-export function getVipPackageCheckout(body: VipCheckoutQuery): Promise<VipPackage | undefined> {
+export function getVipPackageCheckout(body: VipCheckoutQuery): Promise<VipPackage | null | undefined> {
   return postPackage({ ...body })
 }
 

@@ -17,9 +17,10 @@ import { findChapter, findGroup, findQuestion } from '@mock/data/questionBank'
 const capture = vi.hoisted(() => ({ picture: '' }))
 vi.mock('html-to-image', () => ({ toJpeg: async () => capture.picture }))
 
-// Pages that are not built here open as a stub that names its route.
+// Pages that are not built here open as a stub, and so does the practice home, whose own
+// requests would outlive the case that lands on it.
 const Stub = defineComponent({ setup: () => () => h('div', { class: 'stub' }) })
-const pages = (route: string) => resolvePage(route) ?? (async () => Stub)
+const pages = (route: string) => (route === 'pages/index/index' ? undefined : resolvePage(route)) ?? (async () => Stub)
 const open = (url: string) => openPage(url, pages)
 const topPage = () => getCurrentPages().at(-1)!
 /** navigations load the page's chunk first; wait for the route to arrive */
