@@ -1,4 +1,4 @@
-import { shareWith, type Platform, type ShareCard } from '@/platform'
+import { platform, shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
 import { WX_BOUND_CODE } from './state/login'
 
@@ -30,6 +30,19 @@ export function demoPlatform(): Partial<Platform> {
           cancelText: '新账号',
         })
         return { scope: 'snsapi_userinfo', code: which.confirm ? WX_BOUND_CODE : `wx-demo-new-${Date.now()}-${++newAccounts}` }
+      },
+    },
+    // the browser's own picture services stay; only the album save is acted out
+    pictures: {
+      ...platform.pictures,
+      async saveToAlbum() {
+        const { confirm } = await showModal({
+          title: '保存到相册（演示）',
+          content: '选择本次保存的结果',
+          confirmText: '保存成功',
+          cancelText: '保存失败',
+        })
+        if (!confirm) throw new Error('album save failed')
       },
     },
     share: shareWith(async (card) => {

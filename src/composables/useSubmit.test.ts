@@ -47,6 +47,19 @@ describe('useSubmit', () => {
     expect(form.done.value).toBe(true)
   })
 
+  it('with repeat, accepts the next action once one succeeded, still one at a time', async () => {
+    await openPage('subPage/my/feedback', resolver({ repeat: true }))
+    const first = deferred()
+    const action = vi.fn(() => first.promise)
+    const a = form.run(action)
+    expect(await form.run(action)).toEqual({ ok: false })
+    first.resolve('added')
+    expect(await a).toEqual({ ok: true, value: 'added' })
+    expect(form.done.value).toBe(false)
+    expect(await form.run(async () => 'again')).toEqual({ ok: true, value: 'again' })
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
   it('goes back the given pages 1500 ms after a success, and not once the page is gone', async () => {
     await openPage('pages/news/index', resolver({ successToast: '提交成功', back: 2 }))
     await navigateTo('pages/news/details')
