@@ -128,3 +128,86 @@ const record = <T>(v: unknown): T | undefined => (v && typeof v === 'object' && 
 export async function getUserProfile(): Promise<UserProfile | undefined> {
   return record<UserProfile>(await post<UserProfile>('/api/user/index', {}))
 }
+
+// ---- the short user record
+
+/** "/api/user/index2": the short record of the "my" tab, the checkouts and the study centre. */
+export interface UserSummary {
+  /** absent, 0 or empty for a visitor */
+  id?: Id
+  avatar?: string
+  nickname?: string
+  /** the phone number as the server shows it */
+  mobileshow?: string
+  score?: Num
+  todayscore?: Num
+  /** orders waiting for payment, shipment, receipt */
+  count1?: Num
+  count2?: Num
+  count3?: Num
+  /** 2 for a member */
+  isvip?: Num
+  bookordernum?: Num
+  [field: string]: unknown
+}
+
+export async function getUserSummary(): Promise<UserSummary | undefined> {
+  return record<UserSummary>(await post<UserSummary>('/api/user/index2', {}))
+}
+
+// ---- invoices
+
+/** A saved invoice head of a person or a company. */
+export interface InvoiceHead {
+  id?: Id
+  /** 1 person, 2 company */
+  type?: Num
+  type_text?: string
+  /** the person's or the company's name */
+  name?: string
+  /** the company's tax number; empty for a person */
+  idnumber?: string
+  /** 1 electronic ordinary invoice, 2 electronic special invoice */
+  billtype?: Num
+  headtype?: Num
+  bankname?: string
+  banknum?: string
+  companyaddr?: string
+  /** the company's telephone, or the person's mobile number */
+  mobile?: string
+  email?: string
+  /** false, 0 or empty for an ordinary head */
+  isdefault?: Num | boolean
+  [field: string]: unknown
+}
+
+/** The invoice request sent with an order: a head's fields with the kinds set for this request. */
+export interface BillInfo extends InvoiceHead {
+  type: 1 | 2
+  billtype: 1 | 2
+  /** 1 package order, 2 shop order */
+  ordertype: 1 | 2
+  /** the order's id; absent before the page has created one */
+  order_ids?: Id
+}
+
+/** "/api/order/lastbillinfo": the user's last invoice, nothing when there is none. */
+export async function getLastBillInfo(): Promise<InvoiceHead | undefined> {
+  const r = record<InvoiceHead>(await post<InvoiceHead | null>('/api/order/lastbillinfo', {}))
+  return r && Object.keys(r).length ? r : undefined
+}
+
+/** "/api/bill/getheadlist": the saved heads; the checkouts send no page. */
+export async function getBillHeads(body: { page?: number } = {}): Promise<ListPage<InvoiceHead> | undefined> {
+  return withListData<InvoiceHead>(await post<ListPage<InvoiceHead>>('/api/bill/getheadlist', body))
+}
+
+/** "/api/bill/checkbill": the server's check before the order is created; rejects on a refusal. */
+export function checkBill(info: BillInfo): Promise<unknown> {
+  return post('/api/bill/checkbill', { ...info })
+}
+
+/** "/api/bill/add": the invoice request for a created order. */
+export function addBill(info: BillInfo): Promise<unknown> {
+  return post('/api/bill/add', { ...info })
+}
