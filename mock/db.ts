@@ -26,6 +26,8 @@ const seed = () => ({
   uploads: [] as { user: string; headers: Record<string, string> }[],
   /** paths the stand-in refuses with code 0, for tests of failures */
   refuse: [] as string[],
+  /** paths whose requests fail as a lost connection would (no reply at all) */
+  unreachable: [] as string[],
 })
 
 export const db = seed()

@@ -53,6 +53,7 @@ export const SHIRT = 101
 export const NOTEBOOK = 102
 export const TOTE = 103
 export const BADGE = 104
+export const HIGHLIGHTER = 105
 export const BOOK = 201
 export const MAGAZINE = 202
 
@@ -144,6 +145,25 @@ export const goodsSeed = (): SeedGoods[] => [
     videoimage: '',
     imagesshow: [media('badge-1')],
     content: '<p>活动已结束。</p>',
+    category_id: 12,
+  },
+  {
+    id: HIGHLIGHTER,
+    title: '星伴荧光标记笔套装',
+    subtitle: '重点一划就清楚',
+    image: pic('highlighter'),
+    shareimage: pic('highlighter', 500, 400),
+    price: '8.80',
+    sales: 42,
+    viewsales: 8,
+    gdtype: 1,
+    status: 'normal',
+    sku_spec: [{ title: '规格', sku_value: [{ id: 41, title: '六色装' }] }],
+    // sold two at a time
+    sku: [sku({ id: 4001, sku_id: '41', title: '六色装', price: '8.80', marketprice: 12, qgnum: 2, image: pic('highlighter-6') })],
+    videoimage: '',
+    imagesshow: [media('highlighter-1')],
+    content: '<p>速干不晕染。</p>',
     category_id: 12,
   },
   {

@@ -11,9 +11,11 @@ import { userHandlers } from './user'
 import { vipHandlers } from './vip'
 import { orderHandlers } from './orders'
 import { courseHandlers } from './course'
+import { invoiceHandlers } from './invoice'
+import { accountHandlers } from './account'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
   ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers,
-  ...vipHandlers, ...orderHandlers,
+  ...vipHandlers, ...orderHandlers, ...invoiceHandlers, ...accountHandlers,
 ]

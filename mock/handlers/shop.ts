@@ -26,7 +26,7 @@ function skuOf(g: SeedGoods, skuId: number) {
   return g.sku.find((s) => s.id === skuId)
 }
 
-function lineView(l: MockCartLine) {
+export function lineView(l: MockCartLine) {
   const g = findGoods(l.goods_id)!
   const s = skuOf(g, l.sku_id)
   return {
