@@ -1,11 +1,15 @@
 import { platform, shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
 import { WX_BOUND_CODE } from './state/login'
+import { markPaid } from './state/orders'
 
 /** The cards the demo's WeChat share was given, newest last. */
 export const demoShared: ShareCard[] = []
 
 let newAccounts = 0
+
+const noParameters = (p: unknown) =>
+  p === undefined || p === null || p === '' || (typeof p === 'object' && !Array.isArray(p) && !Object.keys(p as object).length)
 
 /**
  * Device services that a browser lacks, acted out for the demo so every path can be run:
@@ -43,6 +47,29 @@ export function demoPlatform(): Partial<Platform> {
           cancelText: '保存失败',
         })
         if (!confirm) throw new Error('album save failed')
+      },
+    },
+    // a payment: confirm or cancel at the provider, then the outcome to act out; a success is
+    // what the provider's notice would tell the server, so the order is paid in the stand-in
+    payment: {
+      async pay(provider, orderInfo) {
+        // a phone's payment service fails at once without parameters
+        if (noParameters(orderInfo)) throw new Error('no payment parameters')
+        const pay = await showModal({
+          title: provider === 'alipay' ? '支付宝支付（演示）' : '微信支付（演示）',
+          content: '演示环境不会真实扣款',
+          confirmText: '确认支付',
+          cancelText: '取消支付',
+        })
+        if (!pay.confirm) throw new Error('payment cancelled')
+        const outcome = await showModal({
+          title: '选择演示结果',
+          content: '选择本次支付的结果',
+          confirmText: '演示成功',
+          cancelText: '演示失败',
+        })
+        if (!outcome.confirm) throw new Error('payment failed')
+        markPaid(orderInfo)
       },
     },
     share: shareWith(async (card) => {
