@@ -1,0 +1,65 @@
+import { expect, vi } from 'vitest'
+import { getCurrentPages, navigateTo } from '@/shell'
+import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
+import { resolvePage } from '@/app/pages'
+import { requestLog } from '@mock/index'
+
+// The checkout's pages as they are (shop checkout, result, pickup points); every other route a
+// stub page that names itself.
+const REAL = ['pages/product/bookOrder', 'pages/index/goods/result', 'pages/index/goods/pickupPoint']
+export const resolver = withStubPages((route) => (REAL.includes(route) ? resolvePage(route) : undefined))
+
+/** page chunks load on first use; a busy machine needs the time */
+export const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout })
+
+export const routes = () => getCurrentPages().map((p) => p.route)
+export const topPage = () => getCurrentPages().at(-1)!
+export const arrived = (route: string) => until(() => expect(topPage().route).toBe(route))
+/** the top page's address as its opener wrote it */
+export const topUrl = () => top()!.ctx.url
+
+/**
+ * The paths in the order the app sent them (the stand-in's log is in the order it read the
+ * bodies, which may differ for requests sent together).
+ */
+export function sentPaths() {
+  const spy = vi.spyOn(globalThis, 'fetch')
+  return () => spy.mock.calls.map(([url]) => new URL(String(url instanceof Request ? url.url : url)).pathname.replace(/^\/server/, ''))
+}
+
+/** Opens `url` over a stub page, as another page of the app would, with a fresh request log. */
+export async function openOver(url: string, below = '/pages/product/details?id=101'): Promise<ShellHarness> {
+  const h = await openPage(below, resolver)
+  requestLog.length = 0
+  await navigateTo(url)
+  await arrived(url.replace(/^\//, '').split('?')[0])
+  await h.settle()
+  return h
+}
+
+/** every reply under way has landed */
+export async function settleAll(h: ShellHarness) {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 5))
+    await h.settle()
+  }
+}
+
+const COMMON = ['token', 'apptype', 'plantform', 'lng', 'lat']
+/** the bodies a path received, without the client's common fields */
+export const bodies = (path: string) =>
+  requestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(Object.entries(r.body).filter(([k]) => !COMMON.includes(k))))
+export const paths = () => requestLog.map((r) => r.path)
+
+export const q = <T extends Element = HTMLElement>(root: ParentNode, selector: string) => root.querySelector<T & HTMLElement>(selector)
+export function tap(el: Element | null | undefined): void {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+}
+export const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+
+/** the loading mask is on screen */
+export const masked = () => !!document.querySelector('.van-toast--loading:not([style*="display: none"])')
+/** the newest text toast */
+export const toastText = () => [...document.querySelectorAll('.van-toast--text .van-toast__text')].at(-1)?.textContent ?? ''
+export const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
