@@ -57,7 +57,7 @@ test('from the mini-cart with an invoice to a paid order', async ({ page }) => {
   await field(page, 'name').fill('李婷')
   await field(page, 'mobile').fill('13900139000')
   await field(page, 'email').fill('liting@example.com')
-  await page.locator('[data-confirm-bill]').click()
+  await page.locator('.invoice-popup [data-ok]').click()
   await expect(page.locator('[data-invoice-popup]')).toBeHidden()
   await expect(checkout(page).locator('[data-invoice-summary]')).toContainText('普票(个人)')
 

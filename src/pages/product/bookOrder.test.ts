@@ -65,6 +65,13 @@ async function wantInvoice(h: ShellHarness, form: Record<string, string> = { nam
   for (const [k, v] of Object.entries(form)) type(h.page(), k, v)
   await h.settle()
 }
+/** 不开票, confirmed */
+async function noInvoice(h: ShellHarness) {
+  tap(q(h.page(), '[data-choice="no"]'))
+  await until(() => expect(dialog()).toBeDefined())
+  tap(q(dialog()!, '.van-dialog__confirm'))
+  await h.settle()
+}
 const failingPayment = (): PaymentService => ({ pay: async () => Promise.reject(new Error('cancelled')) })
 
 beforeAll(async () => {
@@ -94,7 +101,7 @@ describe('opening and showing', () => {
     expect(text(q(page, '[data-address]'))).toBe('张晓明138****8000浙江省,杭州市,西湖区文三路 90 号 3 号楼 501')
     expect(text(q(page, '[data-goodsprice]'))).toBe('￥119.70')
     expect(text(q(page, '[data-shippingfee]'))).toBe('￥ 6')
-    expect(text(q(page, '[data-points-label]'))).toBe('积分抵扣(共1260积分)')
+    expect(text(q(page, '[data-points-row] [data-label]'))).toBe('积分抵扣(共1260积分)')
     expect(text(q(page, '[data-points-deduction]'))).toBe('-￥12.60')
     expect(text(q(page, '[data-saleamount]'))).toBe('￥125.70')
     expect(text(q(page, '[data-footer-total]'))).toBe('￥ 125.70')
@@ -249,10 +256,7 @@ describe('coupons', () => {
     // another card tapped and closed: the order still carries the confirmed one
     tap(card('满99减15'))
     tap(q(popup(), '[data-close]'))
-    tap(q(h.page(), '[data-choice="no"]'))
-    await until(() => expect(dialog()).toBeDefined())
-    tap(q(dialog()!, '.van-dialog__confirm'))
-    await h.settle()
+    await noInvoice(h)
     buy(h)
     await until(() => expect(requestsTo(ADD)).toHaveLength(1))
     expect(bodies(ADD)[0]).toMatchObject({ user_coupon_id: 2 })
@@ -320,14 +324,14 @@ describe('the invoice', () => {
   it('a refused check creates no order; the same tap after mending it goes on', async () => {
     const { h } = await open({ token: NEW_USER })
     await wantInvoice(h, { name: '李婷', mobile: '13900139000', email: 'lt@' })
-    tap(q(document, '[data-confirm-bill]'))
+    tap(q(document, '.invoice-popup [data-ok]'))
     buy(h)
     await until(() => expect(toastText()).toBe('邮箱格式不正确'))
     await settleAll(h)
     expect(requestsTo(ADD)).toHaveLength(0)
     tap(q(h.page(), '[data-invoice-summary]'))
     type(document, 'email', 'lt@example.com')
-    tap(q(document, '[data-confirm-bill]'))
+    tap(q(document, '.invoice-popup [data-ok]'))
     buy(h)
     await until(() => expect(requestsTo(PAY)).toHaveLength(1))
     expect(sent().filter((p) => [CHECK, ADD, BILL, PAY].includes(p))).toEqual([CHECK, CHECK, ADD, BILL, PAY])
@@ -338,7 +342,7 @@ describe('buying', () => {
   it('checks the invoice, creates the order, sends the invoice request, pays, and success replaces the checkout', async () => {
     const { h, ids } = await open({ token: NEW_USER })
     await wantInvoice(h)
-    tap(q(document, '[data-confirm-bill]'))
+    tap(q(document, '.invoice-popup [data-ok]'))
     await h.settle()
     tap(q(h.page(), '[data-paytype-row]'))
     await h.settle()
@@ -374,7 +378,7 @@ describe('buying', () => {
     tap(q(document, '.coupon-popup [data-ok]'))
     await until(() => expect(text(q(h.page(), '[data-saleamount]'))).toBe('￥0.00'))
     await wantInvoice(h)
-    tap(q(document, '[data-confirm-bill]'))
+    tap(q(document, '.invoice-popup [data-ok]'))
     requestLog.length = 0
     buy(h)
     await arrived('pages/index/goods/result')
@@ -388,7 +392,7 @@ describe('buying', () => {
     installPlatform({ payment: failingPayment() })
     const { h } = await open({ token: NEW_USER })
     await wantInvoice(h)
-    tap(q(document, '[data-confirm-bill]'))
+    tap(q(document, '.invoice-popup [data-ok]'))
     buy(h)
     await arrived('pages/index/goods/result')
     expect(routes()).toEqual(['pages/product/details', 'pages/product/bookOrder', 'pages/index/goods/result'])
@@ -417,10 +421,7 @@ describe('buying', () => {
   it('a double tap sends one order; taps are refused until the payment reported', async () => {
     const release = holdNext(ADD)
     const { h } = await open({ token: NEW_USER })
-    tap(q(h.page(), '[data-choice="no"]'))
-    await until(() => expect(dialog()).toBeDefined())
-    tap(q(dialog()!, '.van-dialog__confirm'))
-    await h.settle()
+    await noInvoice(h)
     let report!: () => void
     installPlatform({ payment: { pay: () => new Promise<void>((r) => (report = r)) } })
     buy(h)
@@ -443,10 +444,7 @@ describe('buying', () => {
     ['lost on the way', () => void (db.unreachable = [ADD]), ''],
   ])('an order %s ends the mask and lets the user tap again', async (_, breakIt, toast) => {
     const { h } = await open({ token: NEW_USER })
-    tap(q(h.page(), '[data-choice="no"]'))
-    await until(() => expect(dialog()).toBeDefined())
-    tap(q(dialog()!, '.van-dialog__confirm'))
-    await h.settle()
+    await noInvoice(h)
     breakIt()
     buy(h)
     await until(() => expect(requestsTo(ADD)).toHaveLength(1))
@@ -462,10 +460,7 @@ describe('buying', () => {
 
   it('the pay mask ends 1500 ms after the reply; a report after the checkout was left does nothing', async () => {
     const { h } = await open({ token: NEW_USER })
-    tap(q(h.page(), '[data-choice="no"]'))
-    await until(() => expect(dialog()).toBeDefined())
-    tap(q(dialog()!, '.van-dialog__confirm'))
-    await h.settle()
+    await noInvoice(h)
     let report!: () => void
     installPlatform({ payment: { pay: () => new Promise<void>((r) => (report = r)) } })
     buy(h)
@@ -486,10 +481,7 @@ describe('buying', () => {
 
   it('a pay request refused or lost ends the mask; the order stays and the next tap pays it', async () => {
     const { h } = await open({ token: NEW_USER })
-    tap(q(h.page(), '[data-choice="no"]'))
-    await until(() => expect(dialog()).toBeDefined())
-    tap(q(dialog()!, '.van-dialog__confirm'))
-    await h.settle()
+    await noInvoice(h)
     db.unreachable = [PAY]
     buy(h)
     await until(() => expect(requestsTo(PAY)).toHaveLength(1))
