@@ -3,7 +3,7 @@ import { defineComponent, h as createVNode } from 'vue'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages } from '@/shell'
 import Recommend from './Recommend.vue'
-import type { RecommendRow } from './kinds'
+import type { RecommendRow } from '@/logic/shop/cards'
 
 const host = (type: number, goodsList: RecommendRow[]) =>
   openPage(
