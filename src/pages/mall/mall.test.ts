@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { db, requestLog } from '@mock/index'
 import { holdNext } from '@mock/envelope'
-import { putLine, shopState } from '@mock/state/shop'
+import { putLine } from '@mock/state/shop'
 import { SHIRT, TOTE } from '@mock/data/goods'
 import {
-  TOKEN, all, badge, bodies, bottom, byText, confirmModal, drawerLines, openTab, opened, orderButton, paths, q, routes, setQuantity, settle,
+  TOKEN, all, badge, bodies, bottom, bottomTwice, byText, confirmModal, drawerLines, openTab, opened, orderButton, paths, q, routes, setQuantity, settle,
   tabBadge, toastText, total, until, wait,
 } from './__fixtures__/shopTab'
 
@@ -96,11 +96,7 @@ describe('the mall: categories and pages', () => {
     byText(h, '[data-cat1]', '考试图书').click()
     await settle(h)
     expect(all(h, '[data-card]')).toHaveLength(6)
-    shopState.delays[LISTS] = [40]
-    void bottom(h)
-    await bottom(h)
-    await wait(60)
-    await settle(h)
+    await bottomTwice(h, LISTS)
     expect(all(h, '[data-card]')).toHaveLength(12)
     for (const want of [16, 16, 16]) {
       await bottom(h)

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { storageKeys } from '@/lib/storageKeys'
 import { pageShareCard } from '@/composables/usePageShare'
 import { requestLog } from '@mock/index'
-import { putLine, shopState } from '@mock/state/shop'
+import { putLine } from '@mock/state/shop'
 import { BOOK, MAGAZINE, TOTE } from '@mock/data/goods'
 import {
-  TOKEN, all, badge, bodies, bottom, byText, confirmModal, drawerLines, openTab, orderButton, paths, q, routes, setQuantity, settle, tabBadge,
-  toastText, total, until, wait,
+  TOKEN, all, badge, bodies, bottom, bottomTwice, byText, confirmModal, drawerLines, openTab, orderButton, paths, q, routes, setQuantity, settle, tabBadge,
+  toastText, total, until,
 } from '@/pages/mall/__fixtures__/shopTab'
 
 const BOOKS = 'pages/periodicalsBooks/index'
@@ -38,11 +38,7 @@ describe('the books tab', () => {
 
   it('appends each next page of books once, and keeps asking after the last', async () => {
     const h = await openTab(BOOKS)
-    shopState.delays[LISTS] = [40]
-    void bottom(h)
-    await bottom(h)
-    await wait(60)
-    await settle(h)
+    await bottomTwice(h, LISTS)
     expect(all(h, '[data-card]')).toHaveLength(12)
     for (const want of [18, 18, 18]) {
       await bottom(h)

@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/shell'
 import { resolvePage } from '@/app/pages'
 import { storageKeys } from '@/lib/storageKeys'
 import { requestLog, requestsTo } from '@mock/index'
+import { shopState } from '@mock/state/shop'
 
 // The shop's two tabs under test: both real, every other page a bare stand-in.
 
@@ -53,6 +54,15 @@ export const drawerLines = (h: ShellHarness) => all(h, '.mini-line')
 
 export async function bottom(h: ShellHarness) {
   top()!.ctx.run('reachBottom')
+  await settle(h)
+}
+
+/** reaches the bottom twice while the first next page is under way */
+export async function bottomTwice(h: ShellHarness, path: string) {
+  shopState.delays[path] = [40]
+  void bottom(h)
+  await bottom(h)
+  await wait(60)
   await settle(h)
 }
 
