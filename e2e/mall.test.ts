@@ -95,11 +95,16 @@ test('the books tab: the package card first, and a book added from its card show
 test('the home page\'s recommendations load the sheet on the first cart tap', async ({ page }) => {
   await signIn(page)
   await quietHome(page)
+  const chunks: string[] = []
+  page.on('request', (r) => r.resourceType() === 'script' && chunks.push(new URL(r.url()).pathname))
   await openApp(page, 'pages/home/index')
   const cards = onTop(page, '[data-card]')
   await expect(cards).toHaveCount(10)
-  await expect(page.locator('.sku-sheet')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  // the sheet and its kit parts are not part of the home page until a cart icon is tapped
+  expect(chunks.filter((c) => /CardSheet|ShopSkuPicker|stepper/i.test(c))).toEqual([])
   await cards.first().locator('[data-cart]').click()
+  await expect.poll(() => chunks.some((c) => /CardSheet/.test(c))).toBe(true)
   await expect(page.locator('.van-toast__text')).toHaveText('添加成功')
   expect((await requests(page, '/addons/shop/api.cart/add')).map((r) => [r.body.goods_id, r.body.nums])).toEqual([[301, 1]])
   // the badge waits for the next show
