@@ -62,6 +62,11 @@ const glyphs: Record<string, string> = {
   icon_add: '<circle cx="24" cy="24" r="16"/><path d="M24 16v16M16 24h16"/>',
   icon_decrease: '<circle cx="24" cy="24" r="16"/><path d="M16 24h16"/>',
   'arrow-right': '<path d="m19 12 12 12-12 12"/>',
+  // points, coupons and addresses
+  icon_calendar: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8M15 26h4M22 26h4M29 26h4M15 32h4M22 32h4"/>',
+  icon_edit: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8M10 41h28"/>',
+  icon_delete: '<path d="M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12"/>',
+  'no-coupon': '<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z"/><path d="M18 14v22" stroke-dasharray="3 3"/><path d="M25 22h10M25 28h7"/>',
 }
 // the home page's grid: a white drawing on a round tile of its own colour
 const gridGlyphs: Record<string, [string, string]> = {
@@ -134,6 +139,23 @@ function special(base: string): string | undefined {
   if (key === 'upgrade')
     return svg(600, 280, '<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb84d"/><stop offset="1" stop-color="#f6cc44"/></linearGradient></defs><rect width="600" height="280" fill="url(#u)"/><path d="M110 170V60l-40 40M110 60l40 40" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/><text x="50" y="240" font-family="sans-serif" font-size="36" fill="#fff">发现新版本</text>')
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
+  // a coupon's ticket stretches to its card; the stamps and headings carry their words
+  if (key === 'discount-bg' || key === 'discount-bgno') {
+    const [side, line] = key === 'discount-bg' ? ['#fff1f0', '#f7b6ae'] : ['#f2f2f2', '#d0d0d0']
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200" preserveAspectRatio="none">' +
+      `<rect width="690" height="200" rx="16" fill="#fff"/><path d="M0 16a16 16 0 0 1 16-16h184v200H16a16 16 0 0 1-16-16z" fill="${side}"/>` +
+      `<path d="M200 12v176" stroke="${line}" stroke-width="3" stroke-dasharray="8 8"/></svg>`
+    )
+  }
+  if (key === 'Used' || key === 'Expired') {
+    const [word, color] = key === 'Used' ? ['已使用', '#f62349'] : ['已过期', '#999999']
+    return svg(120, 120, `<g transform="rotate(-20 60 60)" opacity=".75"><circle cx="60" cy="60" r="48" fill="none" stroke="${color}" stroke-width="5"/><circle cx="60" cy="60" r="39" fill="none" stroke="${color}" stroke-width="2"/><text x="60" y="70" font-family="sans-serif" font-size="27" font-weight="bold" fill="${color}" text-anchor="middle">${word}</text></g>`)
+  }
+  if (key === 'icon_point_detail')
+    return svg(200, 48, `<rect x="0" y="10" width="8" height="28" rx="4" fill="${ACCENT}"/><text x="20" y="35" font-family="sans-serif" font-size="30" font-weight="bold" fill="#333">积分明细</text>`)
+  if (key === 'score_rule')
+    return svg(750, 300, `<rect width="750" height="300" rx="16" fill="#fff3cf"/><circle cx="150" cy="150" r="80" fill="${ACCENT}"/><text x="150" y="172" font-family="sans-serif" font-size="64" font-weight="bold" fill="#fff" text-anchor="middle">分</text><text x="280" y="170" font-family="sans-serif" font-size="56" font-weight="bold" fill="#8a5a00">赚积分 抵现金</text>`)
   if (glyphs[key]) return glyph(glyphs[key], glyphColor[key] ?? (on ? ACCENT : GREY))
   return undefined
 }

@@ -162,8 +162,7 @@ describe('report page', () => {
     // shown again after the points page: asked again, the report itself not reloaded
     resultsState.rewards.share = { rewardscore: 8 }
     click(byText(document.body, '.reward-popup button', '立即查看'))
-    await hh.settle()
-    expect(topPage().route).toBe('subPage/my/myPoints')
+    await arrived('subPage/my/myPoints')
     await navigateBack()
     await hh.settle()
     expect(requestsTo('/api/userexamlog/getscoretc').map((r) => r.body.flag)).toEqual(['share', 'share'])
@@ -206,7 +205,7 @@ describe('reward popups of one page', () => {
     click(document.querySelector('[data-flag="share"] .reward-popup__view'))
     await hh.settle()
     expect([visible('share'), visible('stlx')]).toEqual([false, false])
-    expect(topPage().route).toBe('subPage/my/myPoints')
+    await arrived('subPage/my/myPoints')
   })
 
   it('shows nothing when the check fails or nothing was granted', async () => {
