@@ -73,7 +73,7 @@ function plain(c: Card, rights: MockChoice[], base: number): MockPackage {
     kmclass: rights,
     kmlevel: [],
     timelist: days(180, 365),
-    skulist: [sku(c.id * 100 + 1, (base * 0.6).toFixed(2), 1, -1, 180, ids), sku(c.id * 100 + 2, base.toFixed(2), 1, -1, 365, ids)],
+    skulist: [sku(c.id * 1000 + 1, (base * 0.6).toFixed(2), 1, -1, 180, ids), sku(c.id * 1000 + 2, base.toFixed(2), 1, -1, 365, ids)],
   }
 }
 
