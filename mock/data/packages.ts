@@ -93,7 +93,12 @@ export const packages: MockPackage[] = [
       { type: 'img', url: pic('tc_low_2') },
     ],
     content:
-      '<p>题库会员开通后可使用全部章节练习、模拟考试与考点解析。</p><img src=x onerror="window.__pwned = (window.__pwned || 0) + 1"><script>window.__pwned = (window.__pwned || 0) + 1</script><p>购买须知：虚拟商品开通后不支持退款。</p>',
+      '<p><strong>会员权益</strong></p><p>题库会员开通后可使用全部章节练习、模拟考试与考点解析，错题本与笔记不限次数。</p>' +
+      '<p>1. 全部权益：电工作业、焊接与热切割作业等全部科目的题库；</p><p>2. 单科权益：所选科目的全部等级或所选等级的题库；</p>' +
+      '<p>3. 文创产品可选一件，自提或邮寄，邮寄另付运费。</p>' +
+      '<img src=x onerror="window.__pwned = (window.__pwned || 0) + 1"><script>window.__pwned = (window.__pwned || 0) + 1</script>' +
+      '<p><strong>使用说明</strong></p><p>开通后在“考试”页选择科目与等级即可开始练习；会员有效期自支付成功之日起计算，到期前可在会员中心续费。</p>' +
+      '<p><img src="/server/icons/tc_low_desc.png"></p><p>购买须知：虚拟商品开通后不支持退款。</p>',
     shipfee: 10,
     tagslist: ['星伴定制笔记本', '考点速记卡'],
     kmclass: [ALL_RIGHTS, elec, weld, { ...fire, disabled: true }],
