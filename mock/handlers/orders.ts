@@ -1,12 +1,12 @@
 import { notSignedIn, ok } from '../envelope'
 import { orderState } from '../state/orders'
-import { vipApi } from './vip'
+import { switched } from './shop'
 
 // Orders. The membership purchase records: the membership orders in the asked states, 10 a page.
 const PAGE_SIZE = 10
 
 export const orderHandlers = [
-  vipApi('/api/order/orderlist', ({ body, token }) => {
+  switched('/api/order/orderlist', ({ body, token }) => {
     if (!token) return notSignedIn()
     const wanted = new Set(String(body.status ?? '').split(',').filter(Boolean).map(Number))
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
