@@ -23,14 +23,17 @@ test('from the package list to the checkout: search, the package page, the rewar
   await list.locator('[data-card]', { hasText: '低压电工题库会员（年卡）' }).click()
   await expectRoute(page, 'pages/index/goods/goods?id=1')
 
-  // the stand-in has a share reward waiting
+  // nothing earned yet; a share goes to WeChat and back, and the page shows its reward
+  const pkg = onTop(page)
   const reward = page.locator('.reward-popup [data-flag="share"]')
+  await expect.poll(async () => (await requests(page, '/api/userexamlog/getscoretc')).length).toBe(1)
+  await expect(reward).toBeHidden()
+  await pkg.locator('[data-share]').click()
   await expect(reward).toContainText('恭喜,你成功分享APP,奖励5积分，可前往我的积分页面查看')
   await page.screenshot({ path: `${shots}/reward.png`, animations: 'disabled' })
   await reward.getByText('我知道了').click()
   await expect(reward).toBeHidden()
 
-  const pkg = onTop(page)
   await expect(pkg.locator('[data-name]')).toHaveText('低压电工题库会员（年卡）')
   await expect(pkg.locator('[data-count]')).toHaveText('1/3')
   await expect(pkg.locator('[data-desc]')).toContainText('购买须知')
@@ -65,7 +68,6 @@ test('from the package list to the checkout: search, the package page, the rewar
 
 test('the native build: its player, the fixed sheet header and a description that runs nothing', async ({ page }) => {
   await openApp(page, 'pages/index/goods/goods-n?id=1')
-  await page.locator('.reward-popup [data-flag="share"]').getByText('我知道了').click()
   const pkg = onTop(page)
   await expect(pkg.locator('video')).toHaveCount(1)
   await expect(pkg.locator('[data-desc]')).toContainText('购买须知')

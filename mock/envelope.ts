@@ -16,6 +16,12 @@ export interface MockRequest {
 /** Latency of every answer in the demo; tests set it to 0. */
 export const mockTiming = { latency: 0 }
 
+const answeredHooks: (() => void)[] = []
+/** Runs after every answer (the demo saves its state then). */
+export function onAnswered(fn: () => void): void {
+  answeredHooks.push(fn)
+}
+
 /**
  * For tests of replies out of order: the next request to a held path is answered (as the state
  * stood when it was asked) only once the release that `holdNext` gives is called.
@@ -42,6 +48,7 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     if (mockTiming.latency) await delay(mockTiming.latency)
     if (db.refuse.includes(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
+    for (const fn of answeredHooks) fn()
     const wait = held.get(path)
     if (wait) {
       held.delete(path)

@@ -1,11 +1,15 @@
 import { platform, shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
+import { appVisible } from '@/shell/router'
 import { WX_BOUND_CODE } from './state/login'
+import { grantReward } from './state/rewards'
 
 /** The cards the demo's WeChat share was given, newest last. */
 export const demoShared: ShareCard[] = []
 
 let newAccounts = 0
+/** the trip to WeChat and back, once its toast has been read */
+const RETURN_FROM_WECHAT = 1500
 
 /**
  * Device services that a browser lacks, acted out for the demo so every path can be run:
@@ -47,7 +51,11 @@ export function demoPlatform(): Partial<Platform> {
     },
     share: shareWith(async (card) => {
       demoShared.push(card)
+      // the service rewards the share; on a phone the app goes to WeChat and comes back
+      grantReward('share', { rewardscore: 5 })
+      appVisible(false)
       showToast(card.scene === 'WXSceneSession' ? '演示：已发送给微信好友' : '演示：已分享到朋友圈')
+      setTimeout(() => appVisible(true), RETURN_FROM_WECHAT)
     }),
   }
 }

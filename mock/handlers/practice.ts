@@ -2,11 +2,12 @@ import dayjs from 'dayjs'
 import { api, fail, notSignedIn, ok } from '../envelope'
 import { addLog, practiceState, type MockExamLog } from '../state/practice'
 import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
-import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions, papers, type BankChapter, type BankQuestion } from '../data/questionBank'
+import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions, papers, type BankChapter, type BankQuestion } from '../data/questionBank'
 import { FREE_ATTEMPTS, FULL_MARKS, PROVINCE, freeChapters, levelNames, paperContent, paperDesc } from '../data/examSection'
 import { examState } from '../state/exams'
 import { EXPIRED_TOKEN } from '../state/login'
 import '../data/practiceSeed'
+import { rewardHandIn } from './results'
 
 // The practice engine's endpoints over the seeded bank. Progress saved with status 2 comes
 // back on the next getexam of the same chapter, day or paper; a hand-in puts the wrong answers
@@ -29,12 +30,9 @@ function cardlist(list: ExamRecord[]) {
 
 const today = () => dayjs().format('YYYY-MM-DD')
 
-/** The bank's level for the stored one; a level the bank does not hold practises the demo level. */
-const bankLevel = (id: unknown) => findLevel(id)?.id ?? 11
-
 /** Which saved practice a log continues: a chapter, the level's daily practice of a day, a paper. */
 function scopeOfLog(log: MockExamLog): string {
-  if (log.type === 1) return `daily:${bankLevel(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
+  if (log.type === 1) return `daily:${levelOf(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
   if (log.type === 3) return `paper:${log.examtest_id}`
   if (log.type === 2 && text(log.class_id4)) return `chapter:${log.class_id4}`
   return ''
@@ -49,7 +47,7 @@ function savedProgress(scope: string): MockExamLog | undefined {
 
 /** Ten questions of the level for the day, the same all day. */
 function dailyQuestions(level: unknown): BankQuestion[] {
-  const pool = levelQuestions(bankLevel(level))
+  const pool = levelQuestions(levelOf(level))
   if (!pool.length) return []
   const day = Math.floor(dayjs().startOf('day').valueOf() / 86400000)
   return Array.from({ length: Math.min(10, pool.length) }, (_, i) => pool[(day * 3 + i * 4) % pool.length])
@@ -58,7 +56,7 @@ function dailyQuestions(level: unknown): BankQuestion[] {
 function errorEntries(body: Body) {
   const showtype = n(body.showtype)
   const scope = text(body.id)
-  const level = bankLevel(body.class_id2)
+  const level = levelOf(body.class_id2)
   const errstatus = n(body.errstatus) || 1
   const tktype = n(body.tktype) || 1
   return practiceState.errors.filter((e) => {
@@ -101,7 +99,7 @@ function paperFor(body: Body): Paper {
   }
   if (type === 1 && showtype === 1) return continued(savedProgress(`chapter:${text(id)}`), fresh(findChapter(id)?.questions))
   if (type === 1 && showtype === -1) {
-    return continued(savedProgress(`daily:${bankLevel(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
+    return continued(savedProgress(`daily:${levelOf(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
   }
   if (showtype >= 6 && showtype <= 9) {
     const entries = errorEntries(body)
@@ -276,18 +274,18 @@ export const practiceHandlers = [
 
   api('/api/userexamlog/kmclasslist', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
-    return ok(chapterTree(bankLevel(body.pid)))
+    return ok(chapterTree(levelOf(body.pid)))
   }),
 
   api('/api/userexamlog/getlastkmclass', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
-    const last = lastChapterLog(bankLevel(body.class_id2))
+    const last = lastChapterLog(levelOf(body.class_id2))
     return ok(last ? { id: last.chapter.id, name: last.chapter.name, ...access(last.chapter) } : null)
   }),
 
   api('/api/userexamlog/getlastexam', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
-    return ok(levelProgress(bankLevel(body.class_id2)))
+    return ok(levelProgress(levelOf(body.class_id2)))
   }),
 
   api('/api/userexamlog/lasttestlog', ({ token }) => {
@@ -326,7 +324,10 @@ export const practiceHandlers = [
       createdate: text(body.createdate),
       nowindex: n(body.nowindex),
     })
-    if (status === 1) updateErrorBook(log)
+    if (status === 1) {
+      updateErrorBook(log)
+      rewardHandIn(log)
+    }
     return ok({ id: log.id }, status === 1 ? '交卷成功' : '保存成功')
   }),
 

@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 import { findPackage } from '../data/packages'
 
 // The order store: orders of both kinds in one list, newest first. The membership orders are
@@ -80,5 +80,5 @@ const seed = () => {
   return { orders, nextId: 9001 }
 }
 
-export const orderState = seed()
+export const orderState = keepState('orders', seed())
 onReset(() => Object.assign(orderState, seed()))

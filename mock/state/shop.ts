@@ -1,4 +1,4 @@
-import { db, onReset } from '../db'
+import { db, keepState, onReset } from '../db'
 import { commentsSeed, goodsSeed, recommendedSeed } from '../data/goods'
 
 // The shop's carts and test switches. Plain data, so it can be saved like the rest; browser
@@ -34,7 +34,7 @@ const seed = () => ({
   delays: {} as Record<string, number[]>,
 })
 
-export const shopState = seed()
+export const shopState = keepState('shop', seed())
 Object.assign(db, { shop: shopState })
 onReset(() => {
   Object.assign(shopState, seed())

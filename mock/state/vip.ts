@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // The memberships the stand-in's user holds.
 
@@ -17,5 +17,5 @@ const seed = () => ({
   ] as MockMembership[],
 })
 
-export const vipState = seed()
+export const vipState = keepState('vip', seed())
 onReset(() => Object.assign(vipState, seed()))

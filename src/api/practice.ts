@@ -1,5 +1,5 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
-import { asList } from './list'
+import { asList, withListData, withLists } from './list'
 import { getKmClassList, type SubjectClass } from './login'
 
 /** The server sends numbers, and sometimes numeric texts; readers compare with Number(). */
@@ -109,12 +109,12 @@ export interface GetExamBody {
 }
 
 export function getExam(body: GetExamBody): Promise<ExamPaper | undefined> {
-  return post<ExamPaper>('/api/userexamlog/getexam', { ...body })
+  return post<ExamPaper>('/api/userexamlog/getexam', { ...body }).then((p) => withLists(p, 'examlist'))
 }
 
 /** `showtype` 2 with `exam_id`: the notes on one question. */
 export function getExamNotes(body: { page: number; showtype: number; exam_id?: Id }): Promise<ListPage<QuestionNote> | undefined> {
-  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body)
+  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body).then((r) => withListData<QuestionNote>(r))
 }
 
 export interface SaveBody {

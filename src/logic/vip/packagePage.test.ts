@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { previewList } from '@/logic/shop/product'
-import { miniProgram } from '@/logic/frame/shareCard'
+import { miniProgram } from '@/app/share'
 import { titleBarColor } from '@/composables/useTitleBarColor'
 import { packageBar, packageShareAnswer, packageShareCard, packageSlides } from './packagePage'
 

@@ -1,7 +1,7 @@
 import type { ShareCard } from '@/platform'
 import type { PageShareCard } from '@/composables/usePageShare'
 import type { VipMedia, VipPackage } from '@/api/vip'
-import { miniProgram } from '@/logic/frame/shareCard'
+import { miniProgram } from '@/app/share'
 import type { MediaSlide } from '@/logic/shop/product'
 import { getCurrentPages, navigateBack, redirectTo } from '@/shell'
 

@@ -5,10 +5,10 @@ import { top, type ShellHarness } from '@/shell/testing'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { pageShareCard } from '@/composables/usePageShare'
-import { miniProgram } from '@/logic/frame/shareCard'
+import { miniProgram } from '@/app/share'
 import { db, requestsTo } from '@mock/index'
 import { holdNext } from '@mock/envelope'
-import { resultsState } from '@mock/handlers/results'
+import { grantReward } from '@mock/state/rewards'
 import { findPackage } from '@mock/data/packages'
 import {
   arrived, away, button, clearToast, click, marked, open, own, routes, sheetOf, sheetText, signIn, toastText, topPage, visible,
@@ -35,7 +35,6 @@ async function tap(h: ShellHarness, el: HTMLElement) {
 beforeEach(() => {
   signIn()
   clearToast()
-  resultsState.rewards.share = undefined
 })
 
 describe.each([
@@ -73,7 +72,7 @@ describe.each([
   })
 
   it('shows the reward popup when the server granted one; "立即查看" opens the points page', async () => {
-    resultsState.rewards.share = { rewardscore: 5 }
+    grantReward('share', { rewardscore: 5 })
     const h = await open(`${route}?id=1`)
     expect(visible(rewardPopup())).toBe(true)
     expect(rewardPopup()!.querySelector('.reward-popup__text')?.textContent?.trim()).toBe('恭喜,你成功分享APP,奖励5积分，可前往我的积分页面查看')
