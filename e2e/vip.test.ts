@@ -90,6 +90,8 @@ test('the member centre renews a card through the sheet and lists the purchases'
   const errors = consoleErrors(page)
   await openApp(page, 'subPage/my/memberCenter')
   const centre = onTop(page)
+  await expect(centre.locator('[data-nickname]')).toHaveText('星伴学员')
+  await expect(centre.locator('[data-avatar]')).toHaveAttribute('src', /\/icons\/upgrade\.png$/)
   await expect(centre.locator('[data-card]')).toHaveCount(2)
   await centre.locator('[data-switch]').click()
   await expect(centre.locator('[data-card]')).toHaveCount(3)
@@ -106,6 +108,12 @@ test('the member centre renews a card through the sheet and lists the purchases'
   await page.screenshot({ path: `${shots}/member-sheet.png`, animations: 'disabled' })
   await sheet(page).locator('[data-buy]').click()
   await notBuilt(errors, 'pages/index/goods/confirmOrder')
+
+  // the header's renew picture leads to every package
+  await centre.locator('[data-renew]').click()
+  await expectRoute(page, 'pages/index/goods/goodsList')
+  await onTop(page, '.van-nav-bar__left').click()
+  await expectRoute(page, 'subPage/my/memberCenter')
 
   await centre.locator('[data-records]').click()
   await expectRoute(page, 'subPage/my/record')

@@ -11,9 +11,10 @@ import { userHandlers } from './user'
 import { vipHandlers } from './vip'
 import { orderHandlers } from './orders'
 import { courseHandlers } from './course'
+import { accountHandlers } from './account'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
-  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
   ...vipHandlers, ...orderHandlers,
 ]

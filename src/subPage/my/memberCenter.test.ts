@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/shell'
 import type { ShellHarness } from '@/shell/testing'
 import { db, requestsTo } from '@mock/index'
-import { api, holdNext, ok } from '@mock/envelope'
-import { server } from '@mock/node'
+import { holdNext } from '@mock/envelope'
+import { storageKeys } from '@/lib/storageKeys'
+import { accountState } from '@mock/state/account'
 import { vipState } from '@mock/state/vip'
 import { agreementDocs } from '@mock/data/agreements'
 import {
@@ -14,11 +15,6 @@ const DETAIL = '/api/index/viptcdetail'
 const q = (h: ShellHarness, sel: string) => h.page().querySelector<HTMLElement>(sel)
 const all = (h: ShellHarness, sel: string) => [...h.page().querySelectorAll<HTMLElement>(sel)]
 const cards = (h: ShellHarness) => all(h, '[data-card]')
-const member = { nickname: '星伴学员', avatar: '', mobileshow: '138****8000', isvip: 2 }
-
-function profile(user: Record<string, unknown>) {
-  server.use(api('/api/user/index', () => ok(user)))
-}
 async function renew(h: ShellHarness, index: number) {
   click(cards(h)[index].querySelector('[data-renewal]'))
   await h.settle()
@@ -32,7 +28,6 @@ async function tap(h: ShellHarness, el: HTMLElement | null) {
 beforeEach(() => {
   signIn()
   clearToast()
-  profile(member)
 })
 
 describe('member centre', () => {
@@ -71,11 +66,18 @@ describe('member centre', () => {
     await arrived('pages/index/goods/goodsList')
   })
 
-  it.each([1, '1', 0, undefined])('isvip %j: no renew picture', async (isvip) => {
-    profile({ ...member, isvip, avatar: '/server/icons/me.png' })
+  it('the account that holds no membership (isvip 1) sees its avatar and no renew picture', async () => {
+    storageKeys.token.set('tk_13900139000_1')
     const h = await open('subPage/my/memberCenter')
+    expect(q(h, '[data-nickname]')?.textContent).toBe('普通学员')
     expect(q(h, '[data-renew]')).toBeNull()
-    expect(q(h, '[data-avatar]')?.getAttribute('src')).toBe('/server/icons/me.png')
+    expect(q(h, '[data-avatar]')?.getAttribute('src')).toBe('/server/icons/avatar_plain.png')
+  })
+
+  it.each(['2', 0, undefined])('isvip %j: a renew picture only for 2', async (isvip) => {
+    accountState.user.isvip = isvip
+    const h = await open('subPage/my/memberCenter')
+    expect(!!q(h, '[data-renew]')).toBe(isvip === '2')
   })
 
   it('"会员购买记录" opens the records', async () => {
@@ -96,8 +98,7 @@ describe('member centre', () => {
   })
 
   it('a failed first load leaves no cards, no user and no description', async () => {
-    db.refuse = ['/api/user/userviplist', '/api/index/agreement']
-    server.use(api('/api/user/index', () => ({ code: 0, msg: '服务繁忙，请稍后再试', data: null })))
+    db.refuse = ['/api/user/userviplist', '/api/index/agreement', '/api/user/index']
     const h = await open('subPage/my/memberCenter')
     expect([cards(h).length, q(h, '[data-nickname]')?.textContent, q(h, '[data-desc]')?.textContent]).toEqual([0, '', ''])
   })
