@@ -7,3 +7,16 @@ export async function getMyCoupons(body: { isconfirm?: 1; is_used?: number; page
   const reply = await post<ListPage<UserCoupon>>('/addons/shop/api.coupon/myCouponList', body)
   return withListData<UserCoupon>(reply)
 }
+
+/** The short user record of "/api/user/index2"; a visitor's has no `id`. */
+export interface UserSummary {
+  id?: number | string
+  /** a picture address, empty when the user has none */
+  avatar?: string
+  nickname?: string
+  [field: string]: unknown
+}
+
+export function getUserSummary(): Promise<UserSummary | undefined> {
+  return post<UserSummary>('/api/user/index2', {})
+}

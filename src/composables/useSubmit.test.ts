@@ -47,6 +47,24 @@ describe('useSubmit', () => {
     expect(form.done.value).toBe(true)
   })
 
+  it('repeatable: still one at a time, open again after a success, with no toast and no going back', async () => {
+    await openPage('pages/news/index', resolver({ repeatable: true }))
+    await navigateTo('subPage/my/feedback')
+    vi.useFakeTimers()
+    const first = deferred()
+    const action = vi.fn(() => first.promise)
+    const a = form.run(action)
+    expect(await form.run(action)).toEqual({ ok: false })
+    first.resolve('deleted')
+    expect(await a).toEqual({ ok: true, value: 'deleted' })
+    expect(form.done.value).toBe(false)
+    expect(await form.run(async () => 'next')).toEqual({ ok: true, value: 'next' })
+    vi.advanceTimersByTime(2000)
+    await Promise.resolve()
+    expect(routes()).toEqual(['pages/news/index', 'subPage/my/feedback'])
+    expect(document.querySelector('.van-toast')).toBeNull()
+  })
+
   it('goes back the given pages 1500 ms after a success, and not once the page is gone', async () => {
     await openPage('pages/news/index', resolver({ successToast: '提交成功', back: 2 }))
     await navigateTo('pages/news/details')
