@@ -57,6 +57,12 @@ export const loginHandlers = [
     if (token === EXPIRED_TOKEN) return { code: -1, msg: '登录已失效，请重新登录', data: null }
     const pid = Number(body.pid ?? 0)
     const level = Number(body.level ?? 1)
+    // the course tab's filter: each list behind an entry for all of it
+    if (Number(body.showtype) === 2) {
+      const all = { id: 0, name: '全部' }
+      if (level === 2 || pid !== 0) return ok([all, ...(subjects.find((s) => s.id === pid)?.child ?? [])])
+      return ok([all, ...subjects.map(({ id, name }) => ({ id, name }))])
+    }
     if (level === 2 || pid !== 0) return ok(subjects.find((s) => s.id === pid)?.child ?? [])
     return ok(subjects.map((s) => ({ ...s, child: s.child.map((c) => ({ ...c })) })))
   }),
