@@ -49,6 +49,8 @@ describe('course tab', () => {
     expect(h.page().querySelector('.van-nav-bar__left')?.textContent?.trim() ?? '').toBe('')
     expect(activeSubject(h)).toBe('全部')
     expect(h.page().querySelector('[data-levels]')).toBeNull()
+    expect([...h.page().querySelectorAll('.exam-tabbar .van-tabbar-item')].map((i) => i.textContent?.trim())).toEqual(['考试', '课程', '学习'])
+    expect(h.page().querySelector('.exam-tabbar .van-tabbar-item--active')?.textContent?.trim()).toBe('课程')
     const first = h.page().querySelector<HTMLElement>('.course-row')!
     expect(first.textContent).toContain('共8节课')
     expect(first.querySelector('[data-learners]')?.textContent).toBe('4286人学习')

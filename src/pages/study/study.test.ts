@@ -13,7 +13,7 @@ import { arrived, byText, click, deferred, routes, topPage } from '@/pages/cours
 
 // The study pages as they are; the engine, the report, the player and every page not built
 // here are stubs that name their route, so a test reads where a tap led.
-const own = (route: string) => (route.startsWith('pages/study/') ? resolvePage(route) : undefined)
+const own = (route: string) => (route.startsWith('pages/study/') || route === 'pages/course/index' ? resolvePage(route) : undefined)
 const open = (url = 'pages/study/index') => openPage(url, withStubPages(own))
 
 const COURSES = '/api/index/courselist'
@@ -462,6 +462,25 @@ describe('笔记', () => {
     expect(notes(h)).toHaveLength(count)
     click(dialog()?.querySelector('.van-dialog__cancel'))
     await vi.waitFor(() => expect(dialog()).toBeUndefined())
+  })
+})
+
+describe('title bar', () => {
+  it.each(['pages/study/index', 'pages/course/index'])('%s: transparent at the top, filled once scrolled more than 20 px', async (route) => {
+    const h = await open(route)
+    const scroller = h.page().querySelector<HTMLElement>('.shell-page__scroll')!
+    const bar = () => h.page().querySelector<HTMLElement>('.app-navbar')!.style.getPropertyValue('--van-nav-bar-background')
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await h.settle()
+    }
+    expect(bar()).toBe('transparent')
+    await scrollTo(21)
+    expect(bar()).toBe('#ffedb4')
+    await scrollTo(20)
+    expect(bar()).toBe('transparent')
+    expect(h.page().querySelector('.van-nav-bar__left')?.textContent?.trim() ?? '').toBe('')
   })
 })
 
