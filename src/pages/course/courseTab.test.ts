@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/shell'
 import { storageKeys } from '@/lib/storageKeys'
 import { requestsTo } from '@mock/index'
 import { server } from '@mock/node'
@@ -56,6 +57,10 @@ describe('course tab', () => {
     expect(first.querySelector('[data-learners]')?.textContent).toBe('4286人学习')
     click(first)
     await arrived('pages/course/courseDetail', { id: '1' })
+    // shown again, it asks for nothing
+    await navigateBack()
+    await h.settle()
+    expect([requestsTo('/api/index/banner'), requestsTo(CLASSES), requestsTo(LIST)].map((r) => r.length)).toEqual([1, 1, 1])
   })
 
   it('a subject sends its id and shows its levels; a level chip filters; the first tab again hides them', async () => {
