@@ -4,14 +4,12 @@ import { consoleErrors, expectRoute, onTop, openApp, requests, signIn } from './
 const shots = '/tmp/shots/course'
 const REPORT = '/api/userexamlog/addusercourse'
 
-/** The seeded rewards show on the first show, one over the other; both are closed here, the top one first. */
-async function closeRewards(page: Page) {
-  for (const flag of ['spxx', 'share']) {
-    const popup = page.locator(`.reward-popup [data-flag="${flag}"]`)
-    await expect(popup).toBeVisible()
-    await popup.getByText('我知道了').click()
-    await expect(popup).toBeHidden()
-  }
+/** A reward shows once it was earned; closed here. */
+async function closeReward(page: Page, flag: string) {
+  const popup = page.locator(`.reward-popup [data-flag="${flag}"]`)
+  await expect(popup).toBeVisible()
+  await popup.getByText('我知道了').click()
+  await expect(popup).toBeHidden()
 }
 
 test.beforeEach(async ({ page }) => signIn(page))
@@ -19,8 +17,8 @@ test.beforeEach(async ({ page }) => signIn(page))
 test('a bought course: expand, start, watch the last lesson, and come back to the new progress', async ({ page }) => {
   await openApp(page, 'pages/course/courseDetail?id=1')
   const detail = onTop(page)
-  await expect(page.locator('.reward-popup [data-flag="spxx"]')).toContainText('恭喜,你进入通过视频学习15分钟,奖励8积分，可前往我的积分页面查看')
-  await closeRewards(page)
+  // nothing watched or shared yet: no reward
+  await expect(page.locator('.reward-popup [data-flag="spxx"]')).toBeHidden()
   await expect(detail.locator('[data-name]')).toHaveText('低压电工作业安全技术精讲')
   await expect(detail.locator('[data-headline]')).toHaveText('学习进度27%')
   await expect(detail.locator('.lesson-row')).toHaveCount(3)
@@ -56,12 +54,14 @@ test('a bought course: expand, start, watch the last lesson, and come back to th
   await player.locator('[data-back]').click()
   await expectRoute(page, 'pages/course/courseDetail?id=1')
   await expect(onTop(page, '[data-headline]')).toHaveText('学习进度28%')
+  // the minutes watched today earned points
+  await expect(page.locator('.reward-popup [data-flag="spxx"]')).toContainText('恭喜,你进入通过视频学习2分钟,奖励8积分，可前往我的积分页面查看')
+  await closeReward(page, 'spxx')
 })
 
 test('a membership course: the prompt leads to the package page, a trial lesson plays', async ({ page }) => {
   const errors = consoleErrors(page)
   await openApp(page, 'pages/course/courseDetail?id=2')
-  await closeRewards(page)
   const detail = onTop(page)
   await expect(detail.locator('[data-headline]')).toHaveText('学习人数2342')
   await expect(detail.locator('.lesson-row [data-badge="trial"]')).toHaveCount(2)

@@ -1,8 +1,14 @@
 // The stand-in's handle in the page (mock/browser.ts), as the browser tests see it.
 interface MockHandle {
   log: { path: string; headers: Record<string, string>; body: Record<string, unknown> }[]
-  db: Record<string, unknown> & { settings: Record<string, unknown>; refuse: string[]; agreementOverrides: Record<string, string> }
-  home: { cartCount: number; newCoupons: unknown[]; dismissed: Set<number>; read: Set<number>; notices: { id: number; desc: string }[] }
+  db: Record<string, unknown> & {
+    settings: Record<string, unknown>
+    refuse: string[]
+    agreementOverrides: Record<string, string>
+    /** the shop's carts (mock/state/shop.ts), per user: the token without its counter */
+    shop: { carts: Record<string, { shop: Record<string, unknown>[]; group: Record<string, unknown>[] }> }
+  }
+  home: { newCoupons: unknown[]; dismissed: Set<number>; read: Set<number>; notices: { id: number; desc: string }[] }
   reset(): void
   timing: { latency: number }
 }

@@ -41,6 +41,10 @@ test('a visitor lands on the home page with its carousel, grid, blocks and recom
 
 test('signed in: the new coupons, then the latest notice, its detail and "不再提醒"', async ({ page }) => {
   await signedIn(page)
+  // three pieces in the demo user's cart
+  await beforeStart(page, (m) => {
+    m.db.shop.carts.tk_demo = { shop: [{ id: 900, goods_id: 103, sku_id: 0, nums: 3, chosen: true, scene: 1 }], group: [] }
+  })
   await openApp(page, 'pages/home/index')
   const coupons = page.locator('[data-test=coupon-card]')
   await expect(coupons).toHaveCount(3)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { consoleErrors, expectRoute, onTop, openApp, requests, signIn } from './helpers'
+import { expectRoute, onTop, openApp, requests, signIn, stackRoutes } from './helpers'
 
 const shots = '/tmp/shots/study'
 
@@ -32,7 +32,7 @@ test('我的课程, 学习记录 with 课程学习 opening the player, and 笔�
   await page.screenshot({ path: `${shots}/my-courses.png`, animations: 'disabled' })
 
   await studyPanel(page, '学习记录')
-  await expect(study.locator('[data-panel-body="records"] [data-title]')).toHaveText(['模拟考试 > 电工 > 初级'])
+  await expect(study.locator('[data-panel-body="records"] [data-title]')).toHaveText(['模拟考试 > 电工作业 > 低压电工'])
   await study.locator('[data-filter="kind"]').click()
   const picker = page.locator('.records__kind-popup')
   await picker.getByText('课程学习', { exact: true }).click()
@@ -59,15 +59,14 @@ test('我的课程, 学习记录 with 课程学习 opening the player, and 笔�
   expect((await requests(page, '/api/userexamlog/delnote')).length).toBe(1)
 })
 
-test('我的课程 without courses offers 立即购买', async ({ page }) => {
-  const errors = consoleErrors(page)
+test('我的课程 without courses offers 立即购买, which replaces the page by the practice home', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('xb:class_id2', JSON.stringify(12)))
   await openApp(page, 'pages/study/index')
   await expect(onTop(page, '[data-panel-body="0"] [data-empty]')).toContainText('你还未购买套餐商品')
   await page.screenshot({ path: `${shots}/my-courses-empty.png`, animations: 'disabled' })
-  // the practice home is not built yet: the shell names it instead of opening it
   await onTop(page, '[data-buy]').click()
-  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/index/index'))).toBe(true)
+  await expectRoute(page, 'pages/index/index')
+  expect(await stackRoutes(page)).toEqual(['pages/index/index'])
 })
 
 test('错题集: 消灭错题 on the whole book, and the eliminated errors by chapter group', async ({ page }) => {
@@ -134,7 +133,6 @@ test('course tab: a subject, a level, page 2 by scrolling the list, a course, an
 
   await tab.locator('.course-row[data-course="1"]').click()
   await expectRoute(page, 'pages/course/courseDetail?id=1')
-  for (const flag of ['spxx', 'share']) await page.locator(`.reward-popup [data-flag="${flag}"]`).getByText('我知道了').click()
   await onTop(page, '[data-start]').click()
   await expectRoute(page, 'pages/course/classDetail?id=103')
   await expect(onTop(page, '[data-name]')).toHaveText('电工基础知识')

@@ -30,6 +30,19 @@ const seed = () => ({
 
 export const db = seed()
 
+const kept = new Map<string, object>()
+
+/**
+ * A state a reload must not lose: the demo keeps every one under its name in the browser's
+ * storage (tests start from the seed). Each area names its own.
+ */
+export function keepState<T extends object>(name: string, state: T): T {
+  kept.set(name, state)
+  return state
+}
+export const keptStates = (): ReadonlyMap<string, object> => kept
+keepState('frame', db)
+
 const resets: (() => void)[] = []
 
 /** Areas register their own reset; resetMock() runs them all. */

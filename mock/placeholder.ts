@@ -1,5 +1,7 @@
 // Placeholder pictures for the server's /icons/ folder and uploaded pictures: simple glyphs
-// for the interface icons the app names, a labelled tile for anything else.
+// for the interface icons the app names, drawings for the question bank's pictures, and for
+// anything else plain shapes and colours (wide pictures with a Chinese caption where one fits).
+// They carry no Latin letters: the demo should look like the real app.
 const palette = ['#f6cc44', '#f59c54', '#7cc6a4', '#6fa8dc', '#e58f9b', '#b39ddb', '#90a4ae']
 const ACCENT = '#F6CC44'
 const GREY = '#999999'
@@ -10,7 +12,6 @@ function hash(s: string): number {
   return h
 }
 
-const esc = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
 // 48×48 line drawings
 const glyphs: Record<string, string> = {
@@ -23,11 +24,7 @@ const glyphs: Record<string, string> = {
   icon_close: '<path d="M13 13l22 22M35 13 13 35"/>',
   icon_share: '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="m17.5 21.5 13-7M17.5 26.5l13 7"/>',
   icon_more: '<circle cx="12" cy="24" r="2.5"/><circle cx="24" cy="24" r="2.5"/><circle cx="36" cy="24" r="2.5"/>',
-  icon_date: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8"/>',
   icon_down: '<path d="m14 19 10 10 10-10"/>',
-  icon_add: '<rect x="9" y="9" width="30" height="30" rx="6"/><path d="M24 17v14M17 24h14"/>',
-  icon_decrease: '<rect x="9" y="9" width="30" height="30" rx="6"/><path d="M17 24h14"/>',
-  icon_delete: '<path d="M10 14h28M19 14v-4h10v4M14 14l2 25h16l2-25M21 20v13M27 20v13"/>',
   icon_menu: '<path d="M11 14h26M11 24h26M11 34h26"/>',
   icon_record: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 17h16M16 24h16M16 31h10"/>',
   icon_redress: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8"/>',
@@ -54,6 +51,23 @@ const glyphs: Record<string, string> = {
   icon_praise2: '<path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/>',
   icon_stamp: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
   icon_stamp2: '<g transform="rotate(180 24 24)"><path d="M15 22v17H9V22zM15 22l7-13c3 0 4 2 3.5 5L24 20h11c2 0 3.5 2 3 4l-3 12c-.5 2-2 3-4 3H15"/></g>',
+  // the practice home's entries and the chapter tree
+  icon_index1: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8M18 29l4 4 8-8"/>',
+  icon_index2: '<path d="M10 9h20l8 8v22H10zM30 9v8h8M16 24h16M16 31h10"/>',
+  icon_index3: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 16h16M16 23h16M16 30h8"/><circle cx="33" cy="33" r="6"/>',
+  icon_index4: '<circle cx="24" cy="24" r="16"/><path d="M24 14v10l7 5"/>',
+  icon_index5: '<path d="M24 8l4.9 10 11 1.6-8 7.8 1.9 11L24 33.2l-9.8 5.2 1.9-11-8-7.8 11-1.6z"/>',
+  icon_index6: '<rect x="7" y="11" width="34" height="24" rx="3"/><path d="M21 18l8 5-8 5zM16 40h16"/>',
+  icon_index7: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="m18 18 12 12M30 18 18 30"/>',
+  icon_index8: '<path d="M31 9l8 8-19 19H12v-8zM10 40h28"/>',
+  icon_add: '<circle cx="24" cy="24" r="16"/><path d="M24 16v16M16 24h16"/>',
+  icon_decrease: '<circle cx="24" cy="24" r="16"/><path d="M16 24h16"/>',
+  'arrow-right': '<path d="m19 12 12 12-12 12"/>',
+  // points, coupons and addresses
+  icon_calendar: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8M15 26h4M22 26h4M29 26h4M15 32h4M22 32h4"/>',
+  icon_edit: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8M10 41h28"/>',
+  icon_delete: '<path d="M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12"/>',
+  'no-coupon': '<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z"/><path d="M18 14v22" stroke-dasharray="3 3"/><path d="M25 22h10M25 28h7"/>',
 }
 // the home page's grid: a white drawing on a round tile of its own colour
 const gridGlyphs: Record<string, [string, string]> = {
@@ -67,7 +81,15 @@ const gridGlyphs: Record<string, [string, string]> = {
   'ai-icon': ['#3cb6c8', '<rect x="13" y="15" width="22" height="18" rx="5"/><circle cx="20" cy="24" r="1.6"/><circle cx="28" cy="24" r="1.6"/><path d="M24 10v5M19 37h10"/>'],
 }
 
-const glyphColor: Record<string, string> = { icon_play: '#ffffff', icon_left2: '#dddddd', icon_praise: '#ffbd57', icon_stamp: '#ffbd57' }
+const glyphColor: Record<string, string> = {
+  ...Object.fromEntries(palette.concat('#f6cc44').map((c, i) => [`icon_index${i + 1}`, c])),
+  icon_add: ACCENT,
+  icon_decrease: ACCENT,
+  icon_play: '#ffffff',
+  icon_left2: '#dddddd',
+  icon_praise: '#ffbd57',
+  icon_stamp: '#ffbd57',
+}
 
 function glyph(body: string, color: string): string {
   return (
@@ -103,6 +125,9 @@ function special(base: string): string | undefined {
     return svg(600, 800, '<rect width="600" height="800" rx="36" fill="#ff6c44"/><rect x="30" y="170" width="540" height="600" rx="24" fill="#fff4e8"/>')
   if (key === 'coupon-txt')
     return svg(420, 90, '<text x="210" y="62" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">恭喜获得优惠券</text>')
+  // the check-in page's date card: the month goes in the band at the top, the day below it
+  if (key === 'icon_date')
+    return svg(140, 150, `<rect x="4" y="14" width="132" height="132" rx="14" fill="#fff" stroke="${ACCENT}" stroke-width="3"/><path d="M4 28a14 14 0 0 1 14-14h104a14 14 0 0 1 14 14v42H4z" fill="#ffefb8"/><rect x="36" y="4" width="10" height="24" rx="5" fill="${ACCENT}"/><rect x="94" y="4" width="10" height="24" rx="5" fill="${ACCENT}"/>`)
   if (gridGlyphs[key]) {
     const [tile, body] = gridGlyphs[key]
     return glyph(`<circle cx="24" cy="24" r="22" fill="${tile}" stroke="none"/><g stroke="#fff">${body}</g>`, '#fff')
@@ -118,18 +143,126 @@ function special(base: string): string | undefined {
   if (key === 'upgrade')
     return svg(600, 280, '<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb84d"/><stop offset="1" stop-color="#f6cc44"/></linearGradient></defs><rect width="600" height="280" fill="url(#u)"/><path d="M110 170V60l-40 40M110 60l40 40" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/><text x="50" y="240" font-family="sans-serif" font-size="36" fill="#fff">发现新版本</text>')
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
+  // a coupon's ticket stretches to its card; the stamps and headings carry their words
+  if (key === 'discount-bg' || key === 'discount-bgno') {
+    const [side, line] = key === 'discount-bg' ? ['#fff1f0', '#f7b6ae'] : ['#f2f2f2', '#d0d0d0']
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200" preserveAspectRatio="none">' +
+      `<rect width="690" height="200" rx="16" fill="#fff"/><path d="M0 16a16 16 0 0 1 16-16h184v200H16a16 16 0 0 1-16-16z" fill="${side}"/>` +
+      `<path d="M200 12v176" stroke="${line}" stroke-width="3" stroke-dasharray="8 8"/></svg>`
+    )
+  }
+  if (key === 'Used' || key === 'Expired') {
+    const [word, color] = key === 'Used' ? ['已使用', '#f62349'] : ['已过期', '#999999']
+    return svg(120, 120, `<g transform="rotate(-20 60 60)" opacity=".75"><circle cx="60" cy="60" r="48" fill="none" stroke="${color}" stroke-width="5"/><circle cx="60" cy="60" r="39" fill="none" stroke="${color}" stroke-width="2"/><text x="60" y="70" font-family="sans-serif" font-size="27" font-weight="bold" fill="${color}" text-anchor="middle">${word}</text></g>`)
+  }
+  if (key === 'icon_point_detail')
+    return svg(200, 48, `<rect x="0" y="10" width="8" height="28" rx="4" fill="${ACCENT}"/><text x="20" y="35" font-family="sans-serif" font-size="30" font-weight="bold" fill="#333">积分明细</text>`)
+  if (key === 'score_rule')
+    return svg(750, 300, `<rect width="750" height="300" rx="16" fill="#fff3cf"/><circle cx="150" cy="150" r="80" fill="${ACCENT}"/><text x="150" y="172" font-family="sans-serif" font-size="64" font-weight="bold" fill="#fff" text-anchor="middle">分</text><text x="280" y="170" font-family="sans-serif" font-size="56" font-weight="bold" fill="#8a5a00">赚积分 抵现金</text>`)
   if (glyphs[key]) return glyph(glyphs[key], glyphColor[key] ?? (on ? ACCENT : GREY))
   return undefined
 }
+
+// the question bank's pictures, 600×360 line drawings
+const LINE = 'fill="none" stroke="#333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"'
+const figure = (body: string) => svg(600, 360, `<rect width="600" height="360" fill="#fff"/><g ${LINE}>${body}</g>`)
+const resistor = (x: number, y: number) => `<rect x="${x - 45}" y="${y - 18}" width="90" height="36" fill="#fff"/>`
+const earth = (x: number, y: number) => `<path d="M${x} ${y - 70}v70M${x - 60} ${y}h120M${x - 38} ${y + 22}h76M${x - 16} ${y + 44}h32"/>`
+const drawings: Record<string, () => string> = {
+  // two resistors between the same pair of nodes
+  img_circuit: () => figure(`<path d="M80 180h110M410 180h110M190 100v160M410 100v160M190 100h220M190 260h220"/>${resistor(300, 100)}${resistor(300, 260)}<circle cx="80" cy="180" r="8" fill="#333"/><circle cx="520" cy="180" r="8" fill="#333"/>`),
+  // a V groove: two plates bevelled towards each other
+  img_groove: () => figure('<path d="M60 120h200l30 120H60zM540 120H340l-30 120h230z" fill="#e8eef7"/><path d="M260 120l40 120M340 120l-40 120" stroke-dasharray="10 8"/>'),
+  img_symbol_a: () => figure(earth(300, 170)),
+  img_symbol_b: () => figure('<path d="M300 80v110M220 190h160M230 190l-30 50M290 190l-30 50M350 190l-30 50"/>'),
+  img_symbol_c: () => figure(`<circle cx="300" cy="190" r="110"/>${earth(300, 190)}`),
+  img_symbol_d: () => figure('<path d="M300 80v110M230 190h140l-70 80z"/>'),
+}
+
+// Chinese captions for wide pictures whose name says what they show
+const captions: [RegExp, string][] = [
+  [/guide_1/, '欢迎来到星伴学练宝'],
+  [/guide_2/, '海量题库 随时练习'],
+  [/guide_3/, '模拟考试 轻松过关'],
+  [/vip/, '会员特惠'],
+  [/video/, '视频课程'],
+  [/course/, '精品课程'],
+  [/ebook/, '电子期刊'],
+  [/books/, '书刊订阅'],
+  [/mall/, '星伴商城'],
+  [/web/, '精彩活动'],
+  [/exam/, '模拟考试'],
+  [/banner_index/, '题库练习'],
+]
+
+const CJK = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
+
+// a wide picture (carousels, adverts); the guide's slides fill a whole screen
+function wide(base: string, color: string): string {
+  const caption = captions.find(([re]) => re.test(base))?.[1]
+  const tall = /guide/.test(base)
+  const [w, h] = tall ? [750, 1334] : [750, 360]
+  const text = !caption
+    ? ''
+    : tall
+      ? `<text x="375" y="640" ${CJK} font-size="60" font-weight="bold" fill="#fff" text-anchor="middle">${caption}</text>`
+      : `<text x="60" y="200" ${CJK} font-size="56" font-weight="bold" fill="#fff">${caption}</text>`
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#fff" stop-opacity=".55"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="${tall ? 0 : 16}" fill="${color}"/><rect width="${w}" height="${h}" rx="${tall ? 0 : 16}" fill="url(#w)"/>` +
+      `<circle cx="${w - 110}" cy="90" r="130" fill="#fff" opacity=".18"/><circle cx="${w - 190}" cy="${h - 60}" r="80" fill="#fff" opacity=".14"/>${text}`,
+  )
+}
+
+const avatar = (color: string) =>
+  svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${color}"/><circle cx="48" cy="38" r="16" fill="#fff"/><path d="M18 84c4-18 16-26 30-26s26 8 30 26" fill="#fff"/>`)
+
+// a QR-like square of blocks, the same for every run
+function qr(): string {
+  let cells = ''
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
+      const on = corner ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) : hash(`${x}:${y}`) % 3 === 0
+      if (on) cells += `<rect x="${20 + x * 10}" y="${20 + y * 10}" width="10" height="10"/>`
+    }
+  return svg(250, 250, `<rect width="250" height="250" fill="#fff"/><g fill="#222">${cells}</g>`)
+}
+
+const shapes = [
+  '<circle cx="48" cy="48" r="22" fill="#fff" opacity=".9"/>',
+  '<rect x="28" y="28" width="40" height="40" rx="8" fill="#fff" opacity=".9"/>',
+  '<path d="M48 24l24 42H24z" fill="#fff" opacity=".9"/>',
+]
 
 export function placeholderSvg(name: string): string {
   const base = name.replace(/\.\w+$/, '')
   const own = special(base)
   if (own) return own
+  if (drawings[base]) return drawings[base]()
   const color = palette[hash(base) % palette.length]
-  const wide = /banner|swiper|adv|cover|poster|img|coupon|bg|upload/i.test(base)
-  const w = wide ? 750 : 96
-  const h = wide ? 360 : 96
-  const label = esc(base.slice(0, wide ? 24 : 2))
-  return svg(w, h, `<rect width="${w}" height="${h}" rx="${wide ? 16 : 22}" fill="${color}"/><text x="50%" y="54%" font-family="sans-serif" font-size="${wide ? 40 : 30}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text>`)
+  if (base === 'kf_qrcode') return qr()
+  if (/^avatar/.test(base)) return avatar(color)
+  if (/banner|swiper|adv|cover|poster|img|coupon|bg|upload/i.test(base)) return wide(base, color)
+  return svg(96, 96, `<rect width="96" height="96" rx="22" fill="${color}"/>${shapes[hash(base) % shapes.length]}`)
+}
+
+let raster: ((svg: string) => Promise<Blob>) | undefined
+const drawn = new Map<string, Promise<Blob>>()
+
+/** In a browser the pictures are served as the PNGs their names say, which a page capture can draw. */
+export function servePicturesAs(toPng: (svg: string) => Promise<Blob>): void {
+  raster = toPng
+}
+
+/** A placeholder picture's answer: a PNG where the stand-in can draw one, else the drawing itself. */
+export async function placeholderPicture(name: string): Promise<Response> {
+  const svgText = placeholderSvg(name)
+  if (!raster) return new Response(svgText, { headers: { 'Content-Type': 'image/svg+xml' } })
+  let png = drawn.get(name)
+  if (!png) drawn.set(name, (png = raster(svgText)))
+  return new Response(await png, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } })
 }

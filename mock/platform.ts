@@ -1,11 +1,15 @@
-import { shareWith, type Platform, type ShareCard } from '@/platform'
+import { platform, shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
+import { appVisible } from '@/shell/router'
 import { WX_BOUND_CODE } from './state/login'
+import { grantReward } from './state/rewards'
 
 /** The cards the demo's WeChat share was given, newest last. */
 export const demoShared: ShareCard[] = []
 
 let newAccounts = 0
+/** the trip to WeChat and back, once its toast has been read */
+const RETURN_FROM_WECHAT = 1500
 
 /**
  * Device services that a browser lacks, acted out for the demo so every path can be run:
@@ -32,9 +36,26 @@ export function demoPlatform(): Partial<Platform> {
         return { scope: 'snsapi_userinfo', code: which.confirm ? WX_BOUND_CODE : `wx-demo-new-${Date.now()}-${++newAccounts}` }
       },
     },
+    // the browser's own picture services stay; only the album save is acted out
+    pictures: {
+      ...platform.pictures,
+      async saveToAlbum() {
+        const { confirm } = await showModal({
+          title: '保存到相册（演示）',
+          content: '选择本次保存的结果',
+          confirmText: '保存成功',
+          cancelText: '保存失败',
+        })
+        if (!confirm) throw new Error('album save failed')
+      },
+    },
     share: shareWith(async (card) => {
       demoShared.push(card)
+      // the service rewards the share; on a phone the app goes to WeChat and comes back
+      grantReward('share', { rewardscore: 5 })
+      appVisible(false)
       showToast(card.scene === 'WXSceneSession' ? '演示：已发送给微信好友' : '演示：已分享到朋友圈')
+      setTimeout(() => appVisible(true), RETURN_FROM_WECHAT)
     }),
   }
 }

@@ -4,15 +4,14 @@ import './static/common.css'
 import 'virtual:utility-classes.css'
 import './static/common2.css'
 import App from './App.vue'
-import { appConfig } from './app/config'
 import { resolvePage } from './app/pages'
 import { shareDefaults } from './app/share'
 import { barHeights } from './app/launch'
 import { privacyAccepted, rememberPrivacyAccepted } from './app/privacy'
 import { installPlatform, platform } from './platform'
 import { webPlatform } from './platform/web'
-import { setPageResolver, reLaunch } from './shell/router'
-import { initialUrl, startHistory } from './shell/history'
+import { setPageResolver } from './shell/router'
+import { startShell } from './shell/history'
 import { reportError, RequestError, setErrorHandler } from './shell/errors'
 import { httpSettings, setupRequestClient } from './lib/http.interceptor'
 import { jumpFlag } from './lib/util'
@@ -87,9 +86,7 @@ async function start() {
   // 7. mount; the shell opens the page in the address, else the entry page
   setPageResolver(resolvePage)
   app.mount('#app')
-  const start = initialUrl()
-  await reLaunch(start.url, start.query).catch(() => reLaunch(appConfig.entryPage))
-  startHistory()
+  await startShell()
 }
 
 start()

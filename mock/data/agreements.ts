@@ -14,7 +14,13 @@ export const agreementDocs = {
     '<p><strong>三、您的权利</strong><br>您可以在“我的-设置”中注销账号，注销后我们将删除您的个人信息。详见<a href="https://example.com/privacy">完整版隐私政策</a>。</p>',
   vipservice:
     '<h3>会员服务协议</h3><p>会员套餐开通后，您可在有效期内使用套餐所含的题库、课程与期刊。</p><p>虚拟商品一经开通，不支持退款。</p>',
-  scorerule: '<h3>积分规则</h3><p>每日打卡可获得积分；完成模拟考试可获得额外积分。积分可在下单时抵扣现金。</p>',
+  // a broken picture's onerror, which must never run in the app
+  scorerule:
+    '<h3>积分规则</h3><p><img src="/server/icons/score_rule.png" alt="积分规则" style="width:100%"></p>' +
+    '<img src="data:," alt="" style="display:none" onerror="window.__scoreruleRan=1">' +
+    '<p><strong>一、获取积分</strong><br>每日打卡可获得5积分；完成章节练习可获得10积分；模拟考试完成后可获得额外奖励积分。</p>' +
+    '<p><strong>二、使用积分</strong><br>积分可在下单时抵扣现金，100积分可抵扣1元。</p>' +
+    '<p><strong>三、其他说明</strong><br>积分不可转让、不可兑换现金；违规获得的积分将被扣除。</p>',
   vipdesc: '<h3>会员说明</h3><p>开通会员即可解锁全部付费题库与课程。</p>',
   scoredesc: '<p>积分抵扣说明：100积分可抵扣1元。</p>',
   ordernotice: '<p>下单须知：虚拟商品开通后立即生效。</p>',

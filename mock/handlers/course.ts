@@ -4,6 +4,7 @@ import { courses, findCourse, findLesson, inFilter, lengthText, LESSON_VIDEO, ty
 // made once by scripts/make-lesson-clip.mjs; part of the demo build only
 import clipFile from '../media/lesson.webm?url'
 import { courseState, recordStudy } from '../state/course'
+import { grantReward } from '../state/rewards'
 // the server keeps the position as the player reports it
 import { studyProgress, studyTimeText } from '@/logic/course/progress'
 
@@ -157,6 +158,10 @@ export const courseHandlers = [
     courseState.progress.set(lesson.id, progress)
     courseState.lastlog.set(c.id, lesson.id)
     recordStudy({ course_id: c.id, courseinfo_id: lesson.id, studytime: time, studyprogress: progress })
+    // video study earns points: the minutes of the lessons watched today
+    const today = new Date().toDateString()
+    const seconds = courseState.records.filter((r) => new Date(r.createtime).toDateString() === today).reduce((n, r) => n + r.studytime, 0)
+    grantReward('spxx', { rewardscore: 8, relatenum: Math.max(1, Math.round(seconds / 60)) })
     return ok(null, '记录成功')
   }),
 ]

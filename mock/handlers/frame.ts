@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { api, ok } from '../envelope'
 import { db } from '../db'
 import { agreementDocs } from '../data/agreements'
-import { placeholderSvg } from '../placeholder'
+import { placeholderPicture } from '../placeholder'
 
 export const frameHandlers = [
   api('/api/index/agreement', ({ body }) => {
@@ -23,7 +23,5 @@ export const frameHandlers = [
     const name = `upload_${db.uploads.length}.png`
     return HttpResponse.json({ code: 1, msg: '上传成功', data: { url: `/uploads/${name}`, fullurl: `/server/icons/${name}` } })
   }),
-  http.get('*/icons/:name', ({ params }) => {
-    return new HttpResponse(placeholderSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } })
-  }),
+  http.get('*/icons/:name', ({ params }) => placeholderPicture(String(params.name))),
 ]

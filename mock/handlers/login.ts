@@ -1,5 +1,6 @@
 import { api, fail, ok } from '../envelope'
 import { subjects } from '../data/subjects'
+import { examSubjects } from '../data/examSection'
 import { DEMO_SMS_CODE, EXPIRED_TOKEN, isMobile, issueToken, loginState } from '../state/login'
 
 // Sign-in answers never say "not signed in": the sign-in page would send the user to itself.
@@ -64,6 +65,8 @@ export const loginHandlers = [
       return ok([all, ...subjects.map(({ id, name }) => ({ id, name }))])
     }
     if (level === 2 || pid !== 0) return ok(subjects.find((s) => s.id === pid)?.child ?? [])
+    // type 2: the tree for mock exams
+    if (Number(body.type) === 2) return ok(examSubjects())
     return ok(subjects.map((s) => ({ ...s, child: s.child.map((c) => ({ ...c })) })))
   }),
 ]

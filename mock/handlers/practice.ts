@@ -2,8 +2,13 @@ import dayjs from 'dayjs'
 import { allOr, api, fail, notSignedIn, ok } from '../envelope'
 import { addLog, practiceState, type MockExamLog, type MockNote } from '../state/practice'
 import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
-import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions, type BankQuestion } from '../data/questionBank'
+import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions, papers, type BankChapter, type BankQuestion } from '../data/questionBank'
+import { FREE_ATTEMPTS, FULL_MARKS, PROVINCE, freeChapters, levelNames, paperContent, paperDesc } from '../data/examSection'
+import { packages, subjectPackage, type MockPackage } from '../data/packages'
+import { examState } from '../state/exams'
+import { EXPIRED_TOKEN } from '../state/login'
 import '../data/practiceSeed'
+import { rewardHandIn } from './results'
 
 // The practice engine's endpoints over the seeded bank. Progress saved with status 2 comes
 // back on the next getexam of the same chapter, day or paper; a hand-in puts the wrong answers
@@ -26,12 +31,9 @@ function cardlist(list: ExamRecord[]) {
 
 const today = () => dayjs().format('YYYY-MM-DD')
 
-/** The bank's level for the stored one; a level the bank does not hold practises the demo level. */
-const bankLevel = (id: unknown) => findLevel(id)?.id ?? 11
-
 /** Which saved practice a log continues: a chapter, the level's daily practice of a day, a paper. */
 function scopeOfLog(log: MockExamLog): string {
-  if (log.type === 1) return `daily:${bankLevel(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
+  if (log.type === 1) return `daily:${levelOf(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
   if (log.type === 3) return `paper:${log.examtest_id}`
   if (log.type === 2 && text(log.class_id4)) return `chapter:${log.class_id4}`
   return ''
@@ -46,7 +48,7 @@ function savedProgress(scope: string): MockExamLog | undefined {
 
 /** Ten questions of the level for the day, the same all day. */
 function dailyQuestions(level: unknown): BankQuestion[] {
-  const pool = levelQuestions(bankLevel(level))
+  const pool = levelQuestions(levelOf(level))
   if (!pool.length) return []
   const day = Math.floor(dayjs().startOf('day').valueOf() / 86400000)
   return Array.from({ length: Math.min(10, pool.length) }, (_, i) => pool[(day * 3 + i * 4) % pool.length])
@@ -55,7 +57,7 @@ function dailyQuestions(level: unknown): BankQuestion[] {
 function errorEntries(body: Body) {
   const showtype = n(body.showtype)
   const scope = text(body.id)
-  const level = bankLevel(body.class_id2)
+  const level = levelOf(body.class_id2)
   const errstatus = n(body.errstatus) || 1
   const tktype = n(body.tktype) || 1
   return practiceState.errors.filter((e) => {
@@ -98,7 +100,7 @@ function paperFor(body: Body): Paper {
   }
   if (type === 1 && showtype === 1) return continued(savedProgress(`chapter:${text(id)}`), fresh(findChapter(id)?.questions))
   if (type === 1 && showtype === -1) {
-    return continued(savedProgress(`daily:${bankLevel(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
+    return continued(savedProgress(`daily:${levelOf(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
   }
   if (showtype >= 6 && showtype <= 9) {
     const entries = errorEntries(body)
@@ -158,7 +160,7 @@ function noteRow(note: (typeof practiceState.notes)[number]) {
  * engine's scopes 8 and 9), or as lists while the state says so.
  */
 function errorSummary(body: Body) {
-  const level = findLevel(bankLevel(body.class_id2))
+  const level = findLevel(levelOf(body.class_id2))
   const status = n(body.status) === 2 ? 2 : 1
   const tktype = n(body.tktype) || 1
   const entries = practiceState.errors.filter((e) => e.tktype === tktype && findQuestion(e.exam_id)?.level === level?.id)
@@ -180,7 +182,172 @@ function errorSummary(body: Body) {
 
 const signedIn = (token: string) => token !== ''
 
+// --- the exam section: chapters with progress, the level's figures, papers and packages
+
+const percent = (part: number, all: number) => (all ? Math.round((part / all) * 100) : 0)
+const mark = (r: Record<string, unknown>) => n(r.isasright)
+
+/** the latest log of a chapter, saved or handed in */
+function chapterLog(chapter: BankChapter): MockExamLog | undefined {
+  return practiceState.logs
+    .filter((l) => l.type === 2 && Number(l.class_id4) === chapter.id)
+    .reduce<MockExamLog | undefined>((a, l) => (!a || l.id > a.id ? l : a), undefined)
+}
+
+function chapterFigures(chapter: BankChapter) {
+  const log = chapterLog(chapter)
+  const content = log?.content ?? []
+  return {
+    log,
+    dtnum: content.filter((r) => mark(r) === 1 || mark(r) === 2).length,
+    right: content.filter((r) => mark(r) === 2).length,
+    totalnum: chapter.questions.length,
+  }
+}
+
+const access = (chapter: BankChapter) => ({
+  isbuy: examState.covered.includes(chapter.id) ? 2 : 1,
+  isfree: freeChapters.has(chapter.id) ? 1 : 0,
+})
+
+function chapterTree(level: number) {
+  return (findLevel(level)?.groups ?? []).map((g) => {
+    const child = g.chapters.map((c) => {
+      const f = chapterFigures(c)
+      return {
+        id: c.id,
+        name: c.name,
+        resdata: { dtnum: f.dtnum, totalnum: f.totalnum, ratio: percent(f.right, f.totalnum) },
+        ...access(c),
+        lxstatus: !f.log ? 1 : f.log.status === 2 ? 2 : 3,
+        figures: f,
+      }
+    })
+    const sum = (k: 'dtnum' | 'right' | 'totalnum') => child.reduce((a, c) => a + c.figures[k], 0)
+    return {
+      id: g.id,
+      name: g.name,
+      resdata: { dtnum: sum('dtnum'), totalnum: sum('totalnum'), ratio: percent(sum('right'), sum('totalnum')) },
+      child: child.map(({ figures: _, ...c }) => c),
+    }
+  })
+}
+
+/** the level's latest chapter log by time, with its chapter */
+function lastChapterLog(level: number) {
+  const chapters = (findLevel(level)?.groups ?? []).flatMap((g) => g.chapters)
+  let last: { log: MockExamLog; chapter: BankChapter } | undefined
+  for (const chapter of chapters) {
+    for (const log of practiceState.logs) {
+      if (log.type !== 2 || Number(log.class_id4) !== chapter.id) continue
+      if (!last || log.createtime > last.log.createtime) last = { log, chapter }
+    }
+  }
+  return last
+}
+
+function levelProgress(level: number) {
+  const chapters = (findLevel(level)?.groups ?? []).flatMap((g) => g.chapters).map(chapterFigures)
+  const sum = (k: 'dtnum' | 'right' | 'totalnum') => chapters.reduce((a, c) => a + c[k], 0)
+  const out: Record<string, unknown> = { dtnum: sum('dtnum'), alltotalnum: sum('totalnum'), allratio: percent(sum('right'), sum('totalnum')) }
+  const last = lastChapterLog(level)
+  if (last) {
+    const content = last.log.content
+    const lastnum = content.filter((r) => mark(r) !== 1 && mark(r) !== 2).length
+    Object.assign(out, {
+      kmclass3: { name: findGroup(last.chapter.group)?.name ?? '' },
+      kmclass4: { name: last.chapter.name },
+      totaltime: last.log.totaltime,
+      totalnum: content.length,
+      lastnum,
+      ratio: percent(content.filter((r) => mark(r) === 2).length, content.length),
+    })
+  }
+  return out
+}
+
+/** the most recent mock exam whose latest log saved progress */
+function unfinishedExam() {
+  const open = papers
+    .map((p) => ({ p, log: savedProgress(`paper:${p.id}`) }))
+    .filter((x): x is { p: (typeof papers)[number]; log: MockExamLog } => !!x.log)
+    .sort((a, b) => b.log.createtime - a.log.createtime)[0]
+  if (!open) return null
+  const names = levelNames(open.p.level)
+  return { id: open.log.id, examtest: { id: open.p.id, title: open.p.title, area: { name: PROVINCE }, kmclass: { name: names.subject }, kmclass2: { name: names.level } } }
+}
+
+function mockPaper(levelId: unknown) {
+  const p = papers.find((x) => x.level === Number(levelId))
+  if (!p) return undefined
+  const attempts = practiceState.logs.filter(
+    (l) => l.type === 3 && l.status === 1 && Number(l.examtest_id) === p.id && l.createtime >= examState.trialSince,
+  ).length
+  const names = levelNames(p.level)
+  return {
+    id: p.id,
+    title: p.title,
+    needbuy: attempts >= FREE_ATTEMPTS ? 1 : 2,
+    cityname: PROVINCE,
+    kmclass: { name: names.subject },
+    kmclass2: { name: names.level },
+    questinfo: { totalnum: p.questions.length, totalscore: FULL_MARKS },
+    totaltime: p.totaltime,
+    desc: paperDesc,
+    content: paperContent,
+  }
+}
+
+const card = ({ subjects: _, ...row }: MockPackage) => ({ ...row })
+
 export const practiceHandlers = [
+  // never "not signed in": a visitor is simply told so
+  api('/api/index/islogin', ({ token }) => ok({ islogin: signedIn(token) && token !== EXPIRED_TOKEN ? 1 : 0 })),
+
+  api('/api/index/viptclist', ({ body }) => {
+    const page = Math.max(1, n(body.page) || 1)
+    const size = Math.max(1, n(body.listpage) || 10)
+    const keyword = text(body.keyword).trim()
+    const rows = packages.filter((p) =>
+      body.class_id !== undefined ? p.subjects.includes(n(body.class_id)) : !keyword || p.name.includes(keyword),
+    )
+    return ok({ data: rows.slice((page - 1) * size, page * size).map(card), total: rows.length })
+  }),
+
+  // a subject without a package answers with no data: a refusal would toast on every show
+  api('/api/index/viptcdetail', ({ body }) => {
+    const id = n(body.type) === 2 ? subjectPackage[n(body.class_id)] : n(body.id)
+    const p = packages.find((x) => x.id === id)
+    return ok(p ? { ...card(p), tctype: 1 } : null)
+  }),
+
+  api('/api/userexamlog/kmclasslist', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    return ok(chapterTree(levelOf(body.pid)))
+  }),
+
+  api('/api/userexamlog/getlastkmclass', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const last = lastChapterLog(levelOf(body.class_id2))
+    return ok(last ? { id: last.chapter.id, name: last.chapter.name, ...access(last.chapter) } : null)
+  }),
+
+  api('/api/userexamlog/getlastexam', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    return ok(levelProgress(levelOf(body.class_id2)))
+  }),
+
+  api('/api/userexamlog/lasttestlog', ({ token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    return ok(unfinishedExam())
+  }),
+
+  api('/api/userexamlog/examtestdetail', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const paper = mockPaper(body.class_id2)
+    return paper ? ok(paper) : fail('该等级暂无模拟试卷')
+  }),
+
   api('/api/userexamlog/getexam', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
     const p = paperFor(body)
@@ -206,7 +373,10 @@ export const practiceHandlers = [
       createdate: text(body.createdate),
       nowindex: n(body.nowindex),
     })
-    if (status === 1) updateErrorBook(log)
+    if (status === 1) {
+      updateErrorBook(log)
+      rewardHandIn(log)
+    }
     return ok({ id: log.id }, status === 1 ? '交卷成功' : '保存成功')
   }),
 

@@ -1,20 +1,18 @@
 import { api, notSignedIn, ok, type MockRequest } from '../envelope'
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 import { practiceState, seedLogs, type MockExamLog } from '../state/practice'
-import { bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions } from '../data/questionBank'
+import { DEMO_LEVEL, bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions } from '../data/questionBank'
 import { answerAs, examRecord, rightLetters, wrongLetters } from '../data/examRecord'
 import { courseState, type CourseStudyRecord } from '../state/course'
 import { findCourse, findLesson, inFilter, lengthText } from '../data/courses'
 import { dayText } from '@/common/commonUtils'
+import { grantReward, takeReward } from '../state/rewards'
 
 // Reports, records, collections, the check-in month and the points rewards, over the practice
 // logs and the question bank of the engine's stand-in.
 
 const DAY = 86400000
 const PAGE_SIZE = 10
-/** the demo level; a level the bank does not hold reads as this one, as the engine's does */
-const DEMO_LEVEL = 11
-const bankLevel = (id: unknown) => findLevel(id)?.id ?? DEMO_LEVEL
 /** the province the stand-in's papers are set for */
 const PROVINCE = '江苏'
 /** full marks of every paper, spread evenly over its questions */
@@ -23,20 +21,11 @@ const FULL_MARKS = 100
 const HISTORY_DAYS = 49
 export const checkInAvatars = ['/server/icons/avatar_li.png', '/server/icons/avatar_zhou.png', '', '/server/icons/avatar_wang.png', '/server/icons/avatar_chen.png']
 
-type Reward = { rewardscore: number; relatenum?: number }
 const seedResults = () => ({
-  /** rewards granted and not yet answered; each is answered with `isget` once */
-  rewards: {
-    share: { rewardscore: 5 },
-    spxx: { rewardscore: 8, relatenum: 15 },
-    stlx: { rewardscore: 10, relatenum: 20 },
-    stfk: { rewardscore: 3 },
-    dkwc: { rewardscore: 5 },
-  } as Record<string, Reward | undefined>,
   /** when each collected question was collected; a new one is stamped when first listed */
   collectedAt: new Map<number, number>(),
 })
-export const resultsState = seedResults()
+export const resultsState = keepState('results', seedResults())
 onReset(() => Object.assign(resultsState, seedResults()))
 
 // --- seeded history -----------------------------------------------------------------------
@@ -109,7 +98,7 @@ const subjectName = (id: unknown) => bank.find((s) => s.id === Number(id))?.name
 function placeOf(log: MockExamLog) {
   const paper = log.type === 3 ? findPaper(log.examtest_id) : undefined
   const chapter = findChapter(log.class_id4)
-  const level = findLevel(paper?.level ?? bankLevel(log.class_id2))
+  const level = findLevel(paper?.level ?? levelOf(log.class_id2))
   return {
     paper,
     level,
@@ -205,7 +194,7 @@ const checkInDay = (l: MockExamLog) => l.createdate || dayText(new Date(l.create
 
 function checkIns(level: number): Map<string, MockExamLog> {
   const days = new Map<string, MockExamLog>()
-  const mine = practiceState.logs.filter((l) => l.type === 1 && handedIn(l) && bankLevel(l.class_id2) === level)
+  const mine = practiceState.logs.filter((l) => l.type === 1 && handedIn(l) && levelOf(l.class_id2) === level)
   for (const l of mine.sort((a, b) => a.createtime - b.createtime)) days.set(checkInDay(l), l)
   return days
 }
@@ -231,14 +220,38 @@ function monthData(month: string, level: number) {
       rightidlist[day] = log.id
     } else if (day < today && day >= since) daylist2.push(day)
   }
+  return { ...checkInFigures(done), dkuser: checkInAvatars, daylist1, daylist2, rightlist, rightidlist, today }
+}
+
+/** The streak (up to today, or up to yesterday while today is not done), the total and today's count. */
+function checkInFigures(done: Map<string, MockExamLog>) {
+  const now = new Date()
   let daynum = 0
   const cursor = new Date(now)
-  if (!done.has(today)) cursor.setDate(cursor.getDate() - 1)
+  if (!done.has(dayText(now))) cursor.setDate(cursor.getDate() - 1)
   while (done.has(dayText(cursor))) {
     daynum++
     cursor.setDate(cursor.getDate() - 1)
   }
-  return { daynum, totalnum: done.size, todaynum: 128 + (done.has(today) ? 1 : 0), dkuser: checkInAvatars, daylist1, daylist2, rightlist, rightidlist, today }
+  return { daynum, totalnum: done.size, todaynum: 128 + (done.has(dayText(now)) ? 1 : 0) }
+}
+
+const weekNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+/** points for a day's check-in */
+const CHECK_IN_SCORE = 5
+
+/** The practice home's digest: the calendar's figures and this week, Monday first. */
+function checkInDigest(level: number) {
+  const done = checkIns(level)
+  const now = new Date()
+  const today = dayText(now)
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7))
+  const weekdata = weekNames.map((name, i) => {
+    const day = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i))
+    return { name, ispass: day < today ? 2 : 1, num: done.has(day) ? 1 : 0 }
+  })
+  const todayjob = done.has(today) ? 1 : 0
+  return { todayjob, ...checkInFigures(done), dkuser: checkInAvatars, weekdata, score: todayjob ? CHECK_IN_SCORE : 0 }
 }
 
 function collectRows(level: number) {
@@ -295,12 +308,20 @@ function courseStudyRows(body: Record<string, unknown>) {
 const mine = (path: string, answer: (body: Record<string, unknown>) => unknown) =>
   api(path, ({ body, token }: MockRequest) => (token ? (answer(body) as object) : notSignedIn()))
 
+/** After a hand-in: today's answered questions earn "stlx", and a daily practice for today "dkwc". */
+export function rewardHandIn(log: MockExamLog): void {
+  const today = dayText(new Date())
+  const answeredToday = practiceState.logs
+    .filter((l) => handedIn(l) && dayText(new Date(l.createtime)) === today)
+    .reduce((n, l) => n + l.content.filter((q) => mark(q) === 1 || mark(q) === 2).length, 0)
+  grantReward('stlx', { rewardscore: 10, relatenum: answeredToday })
+  if (log.type === 1 && checkInDay(log) === today) grantReward('dkwc', { rewardscore: 5 })
+}
+
 export const resultsHandlers = [
   mine('/api/userexamlog/getscoretc', (body) => {
-    const flag = String(body.flag ?? '')
-    const granted = resultsState.rewards[flag]
+    const granted = takeReward(String(body.flag ?? ''))
     if (!granted) return ok({ isget: 0, rewardscore: 0, relatenum: 0 })
-    resultsState.rewards[flag] = undefined
     return ok({ isget: 1, rewardscore: granted.rewardscore, relatenum: granted.relatenum ?? 0 })
   }),
   mine('/api/userexamlog/getreport', (body) => {
@@ -311,12 +332,13 @@ export const resultsHandlers = [
     const size = Math.max(1, Math.floor(Number(body.listpage)) || PAGE_SIZE)
     if (Number(body.type) === 4) return ok(paged(courseStudyRows(body), body.page, size))
     const date = String(body.date ?? '')
-    const level = bankLevel(body.class_id2)
+    const level = levelOf(body.class_id2)
     const rows = practiceState.logs
       .filter((l) => handedIn(l) && l.type === Number(body.type) && placeOf(l).level?.id === level && (!date || dayText(new Date(l.createtime)) === date))
       .sort((a, b) => b.createtime - a.createtime)
     return ok(paged(rows.map(logRow), body.page, size))
   }),
-  mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(bankLevel(body.class_id2)) : [], body.page))),
-  mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), bankLevel(body.class_id2)))),
+  mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(levelOf(body.class_id2)) : [], body.page))),
+  mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), levelOf(body.class_id2)))),
+  mine('/api/userexamlog/dkdata', (body) => ok(checkInDigest(levelOf(body.class_id2)))),
 ]

@@ -1,33 +1,204 @@
-import { api, ok } from '../envelope'
-import { homeState } from '../state/home'
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
+import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
+import { DEMO_VIDEO, RECOMMENDED_FROM, shipfeeFor, type SeedGoods } from '../data/goods'
+import { cartOf, findGoods, shopState, takeSwitch, type CartName, type MockCartLine } from '../state/shop'
+import { findAddress } from '../state/user'
 
-// Recommendations (shop goods, 10 a page) and the cart's count.
-const names = [
-  '一级建造师教材全套（2027版）', '建设工程经济历年真题解析', '机电工程管理与实务精讲', '建筑工程考点速记手册',
-  '市政公用工程案例分析', '二级建造师施工管理', '造价工程师计价与控制', '安全工程师法律法规汇编',
-  '监理工程师合同管理', '消防工程师技术实务', '建筑施工期刊年度合订本', '考试专用计算器',
-  '错题本活页套装', '护眼台灯', '中性笔（12支装）', '便携文件袋',
-  '建筑制图模板尺', '备考计划手账', '公路工程管理与实务', '水利水电工程精讲',
-  '建筑识图入门', '工程测量员培训教材', '项目管理实战手册', '记忆卡片套装', '降噪耳塞',
-]
-const prices = ['128.00', '59.80', '69.00', '19.90', '45.00', '39.90', '88.00', '36.50', '42.00', '75.00', '168.00', '49.00', '12.80']
+// The shop's goods, recommendations, carts and reviews. Money is summed in fen, as a server would;
+// a visitor has an empty cart and a zero summary, with no sign-in asked for.
 
-export const recGoods = names.map((title, i) => ({
-  id: 101 + i,
-  image: `/server/icons/goods_${(i % 6) + 1}.png`,
-  title,
-  price: prices[i % prices.length],
-  sales: 20 + ((i * 37) % 300),
-  viewsales: 100,
-}))
+type Resolve = (req: MockRequest) => JsonBodyType | Response | Promise<JsonBodyType | Response>
+
+/** A handler that obeys the test switches: a refusal of the next call, a delay. */
+export function switched(path: string, resolve: Resolve) {
+  return api(path, async (req) => {
+    const s = takeSwitch(path)
+    if (s.delay) await delay(s.delay)
+    if (s.refuse !== undefined) return fail(s.refuse)
+    return resolve(req)
+  })
+}
+
+const cartName = (body: Record<string, unknown>): CartName => (Number(body.type) === 2 ? 'group' : 'shop')
+const fen = (yuan: number | string) => Math.round(Number(yuan) * 100)
+
+function skuOf(g: SeedGoods, skuId: number) {
+  return g.sku.find((s) => s.id === skuId)
+}
+
+function lineView(l: MockCartLine) {
+  const g = findGoods(l.goods_id)!
+  const s = skuOf(g, l.sku_id)
+  return {
+    id: l.id,
+    nums: l.nums,
+    goods_id: g.id,
+    goods_sku_id: s?.id ?? 0,
+    sku: s ? { ...s } : null,
+    sku_attr: s?.title ?? '',
+    goods: { id: g.id, title: g.title, image: g.image, price: g.price, status: g.status, gdtype: g.gdtype },
+  }
+}
+
+const listed = (token: string, cart: CartName) => cartOf(token, cart).filter((l) => l.scene === 1)
+
+function summary(token: string, cart: CartName) {
+  const lines = token ? listed(token, cart) : []
+  const chosen = lines.filter((l) => l.chosen)
+  const total = chosen.reduce((sum, l) => {
+    const g = findGoods(l.goods_id)!
+    return sum + fen(skuOf(g, l.sku_id)?.price ?? g.price) * l.nums
+  }, 0)
+  return {
+    count: lines.reduce((n, l) => n + l.nums, 0),
+    totalprice: shopState.totalAsText ? (total / 100).toFixed(2) : total / 100,
+    chooseids: chosen.map((l) => l.id),
+  }
+}
+
+function addLine(body: Record<string, unknown>, token: string) {
+  const g = findGoods(body.goods_id)
+  if (!g) return fail('商品不存在')
+  if (g.status !== 'normal') return fail('商品已下架')
+  const nums = Number(body.nums)
+  if (!Number.isInteger(nums) || nums < 1) return fail('购买数量不正确')
+  let skuId = 0
+  if (g.sku.length) {
+    const s = skuOf(g, Number(body.goods_sku_id))
+    if (!s) return fail('请选择商品规格')
+    if (s.stocks <= 0) return fail('库存不足')
+    if (nums < (s.qgnum || 1)) return fail(`该规格最少购买${s.qgnum}件`)
+    if (s.islimitbuy === 1 && nums > s.limitnum) return fail(`该规格限购${s.limitnum}件`)
+    skuId = s.id
+  }
+  const without = shopState.addWithoutId
+  if (without) {
+    shopState.addWithoutId = ''
+    return without === '10001' ? { code: 10001, msg: '', data: null } : ok(null)
+  }
+  const lines = cartOf(token, cartName(body))
+  const buyNow = Number(body.sceneval) === 2
+  const same = buyNow ? undefined : lines.find((l) => l.scene === 1 && l.goods_id === g.id && l.sku_id === skuId)
+  if (same) {
+    same.nums += nums
+    same.chosen = true
+    return ok(same.id, '添加成功')
+  }
+  const line: MockCartLine = { id: shopState.nextLineId++, goods_id: g.id, sku_id: skuId, nums, chosen: true, scene: buyNow ? 2 : 1 }
+  lines.push(line)
+  return ok(line.id, '添加成功')
+}
+
+// goods pictures are drawn at the size their name carries: "shirt-1500x1000.png"
+const palette = ['#f6cc44', '#f59c54', '#7cc6a4', '#6fa8dc', '#e58f9b', '#b39ddb']
+function goodsPicture(name: string): string {
+  const m = /-(\d+)x(\d+)/.exec(name)
+  const w = m ? Number(m[1]) : 750
+  const h = m ? Number(m[2]) : 750
+  let hash = 0
+  for (const c of name.replace(/-\d+x\d+.*$/, '')) hash = (hash * 31 + c.charCodeAt(0)) >>> 0
+  const r = Math.min(w, h) / 4
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="${palette[hash % palette.length]}"/>` +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="#ffffff" fill-opacity=".55"/></svg>`
+  )
+}
+
+let video: Promise<Blob> | undefined
+/** A short clip drawn in the page (the demo ships no media files); none where nothing can record. */
+function demoVideo(): Promise<Blob> | undefined {
+  if (typeof MediaRecorder === 'undefined' || typeof document === 'undefined') return undefined
+  video ??= new Promise<Blob>((resolve, reject) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 320
+    canvas.height = 320
+    const ctx = canvas.getContext('2d')!
+    const rec = new MediaRecorder(canvas.captureStream(20), { mimeType: 'video/webm' })
+    const parts: Blob[] = []
+    rec.ondataavailable = (e) => parts.push(e.data)
+    rec.onstop = () => resolve(new Blob(parts, { type: 'video/webm' }))
+    rec.onerror = () => reject(new Error('no recording'))
+    const start = performance.now()
+    const frame = () => {
+      const t = (performance.now() - start) / 1000
+      ctx.fillStyle = '#f6cc44'
+      ctx.fillRect(0, 0, 320, 320)
+      ctx.fillStyle = '#ffffff'
+      ctx.beginPath()
+      ctx.arc(160 + 100 * Math.cos(t * 3), 160 + 100 * Math.sin(t * 3), 30, 0, Math.PI * 2)
+      ctx.fill()
+      if (t < 4) setTimeout(frame, 50)
+      else rec.stop()
+    }
+    rec.start()
+    frame()
+  })
+  return video
+}
 
 export const shopHandlers = [
-  api('/addons/shop/api.goods/recgoods', ({ body }) => {
+  // recommendations, 10 a page, all shop goods
+  switched('/addons/shop/api.goods/recgoods', ({ body }) => {
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
-    return ok({ rectype: 1, data: recGoods.slice((page - 1) * 10, page * 10) })
+    const cards = shopState.goods
+      .filter((g) => g.id >= RECOMMENDED_FROM)
+      .map(({ id, image, title, price, sales, viewsales }) => ({ id, image, title, price, sales, viewsales }))
+    return ok({ rectype: 1, data: cards.slice((page - 1) * 10, page * 10) })
   }),
-  // a visitor has an empty cart: no sign-in asked for
-  api('/addons/shop/api.cart/cart_nums2', ({ token }) =>
-    ok({ count: token ? homeState.cartCount : 0, totalprice: 0, chooseids: [] }),
+  switched('/addons/shop/api.goods/detail', ({ body }) => {
+    const g = findGoods(body.id)
+    if (!g) return fail('商品不存在')
+    const city = body.city ?? (body.address_id ? findAddress(body.address_id)?.city : undefined)
+    const { category_id: _c, ...detail } = g
+    return ok({
+      ...structuredClone(detail),
+      shipfee: shipfeeFor(city),
+      commentnum: shopState.comments.filter((c) => c.goods_id === g.id).length,
+    })
+  }),
+  switched('/addons/shop/api.cart/add', ({ body, token }) => (token ? addLine(body, token) : notSignedIn())),
+  switched('/addons/shop/api.cart/index', ({ body, token }) => ok(token ? listed(token, cartName(body)).map(lineView) : [])),
+  switched('/addons/shop/api.cart/cart_nums2', ({ body, token }) => ok(summary(token, cartName(body)))),
+  switched('/addons/shop/api.cart/set_nums', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const nums = Number(body.nums)
+    if (!Number.isInteger(nums) || nums < 0) return fail('数量不正确')
+    for (const cart of ['shop', 'group'] as const) {
+      const lines = cartOf(token, cart)
+      const i = lines.findIndex((l) => l.id === Number(body.id))
+      if (i < 0) continue
+      if (nums === 0) lines.splice(i, 1)
+      else lines[i].nums = nums
+      return ok(null, '修改成功')
+    }
+    return fail('购物车中没有该商品')
+  }),
+  switched('/addons/shop/api.cart/clearcarts', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const lines = cartOf(token, cartName(body))
+    lines.splice(0, lines.length, ...lines.filter((l) => l.scene === 2))
+    return ok(null, '已清空')
+  }),
+  switched('/addons/shop/api.comment/index', ({ body }) => {
+    const page = Math.max(1, Number(body.page) || 1)
+    const size = Math.max(1, Number(body.pagesize) || 20)
+    const all = shopState.comments.filter((c) => c.goods_id === Number(body.goods_id))
+    const tag = String(body.tag ?? '')
+    const rows = tag ? all.filter((c) => c.tags.split(',').includes(tag)) : all
+    const tags = [...new Set(all.flatMap((c) => c.tags.split(',').filter(Boolean)))]
+    return ok({
+      total: rows.length,
+      data: structuredClone(rows.slice((page - 1) * size, page * size)),
+      commenttag: [{ label: '全部', count: all.length, name: '' }, ...tags.map((t) => ({ label: t, count: all.filter((c) => c.tags.split(',').includes(t)).length, name: t }))],
+    })
+  }),
+  http.get('*/goods-pics/:name', ({ params }) =>
+    new HttpResponse(goodsPicture(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
+  http.get(`*${DEMO_VIDEO.replace(/^\/server/, '')}`, async () => {
+    const clip = await demoVideo()?.catch(() => undefined)
+    return clip ? new HttpResponse(clip, { headers: { 'Content-Type': 'video/webm' } }) : new HttpResponse(null, { status: 404 })
+  }),
+  http.get('*/missing/:name', () => new HttpResponse(null, { status: 404 })),
 ]

@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // What the demo user has of the courses: purchases, watched positions, the last lesson per course
 // and the course-study records the study centre lists (its "学习记录" of kind 4).
@@ -43,7 +43,7 @@ const seed = (now = Date.now()) => ({
   ] as CourseStudyRecord[],
 })
 
-export const courseState = seed()
+export const courseState = keepState('course', seed())
 
 onReset(() => Object.assign(courseState, seed()))
 

@@ -1,8 +1,8 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 import { seedNotices } from '../data/notices'
 
 // What the home page reads for the demo user: notices with their read marks, the coupons not
-// shown yet and the shop cart's count. A visitor gets none of it.
+// shown yet. The cart's count comes from the shop's carts. A visitor gets none of it.
 const coupon = (id: number, usetype: number, result: number, name: string, data: Record<string, unknown>, expire: string) => ({
   id,
   coupon_id: id,
@@ -22,8 +22,7 @@ const seed = () => ({
     coupon(702, 2, 0, '满199减20', { number: 20, money: 199, name: '全场通用' }, '2027-02-28 23:59'),
     coupon(703, 2, 2, '新人立减券', { number: 5, money: 0, name: '新人礼' }, '2027-01-31 23:59'),
   ],
-  cartCount: 3,
 })
 
-export const homeState = seed()
+export const homeState = keepState('home', seed())
 onReset(() => Object.assign(homeState, seed()))

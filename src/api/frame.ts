@@ -56,3 +56,8 @@ export async function getNoticeList(page: number): Promise<ListPage<NoticeMessag
 export function getNoticeDetail(id: string): Promise<NoticeMessage | undefined> {
   return post<NoticeMessage>('/api/user/msgdetail', { id })
 }
+
+/** The sign-in probe: `islogin` truthy while the token is valid. */
+export function getLoginState() {
+  return post<{ islogin?: unknown }>('/api/index/islogin', {})
+}

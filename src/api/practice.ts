@@ -1,4 +1,6 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
+import { asList, withListData, withLists } from './list'
+import { getKmClassList, type SubjectClass } from './login'
 
 /** The server sends numbers, and sometimes numeric texts; readers compare with Number(). */
 export type Num = number | string
@@ -110,15 +112,14 @@ export interface GetExamBody {
 }
 
 export function getExam(body: GetExamBody): Promise<ExamPaper | undefined> {
-  return post<ExamPaper>('/api/userexamlog/getexam', { ...body })
+  return post<ExamPaper>('/api/userexamlog/getexam', { ...body }).then((p) => withLists(p, 'examlist'))
 }
 
-/** `showtype` 2 with `exam_id`: the notes on one question. */
 /** A question's notes (`showtype` 2 with `exam_id`), or the user's own notes of a subject and level. */
 export type ExamNotesQuery = { page: number; showtype: number; exam_id?: Id } | { page: number; class_id: Id | ''; class_id2: Id | '' }
 
 export function getExamNotes(body: ExamNotesQuery): Promise<ListPage<QuestionNote> | undefined> {
-  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body)
+  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body).then((r) => withListData<QuestionNote>(r))
 }
 
 export interface SaveBody {
@@ -168,4 +169,123 @@ export interface ExamErrorReport {
 
 export function addExamErr(report: ExamErrorReport): Promise<unknown> {
   return post<unknown>('/api/userexamlog/addexamerr', { ...report })
+}
+
+// ---- the exam section's home, chapters and mock exams
+
+interface Named {
+  name?: string
+}
+
+/** One day of the check-in digest's week row. */
+export interface CheckInWeekDay {
+  /** the day's label */
+  name: string
+  /** 2: the day is over */
+  ispass: Num
+  /** truthy: checked in that day */
+  num: unknown
+}
+
+/** "/api/userexamlog/dkdata": the user's check-in figures. */
+export interface CheckInDigest {
+  /** truthy once today's check-in practice is done */
+  todayjob?: unknown
+  /** days in a row */
+  daynum?: Num
+  /** days in all */
+  totalnum?: Num
+  /** users who checked in today */
+  todaynum?: Num
+  /** avatars of users who checked in; an empty address shows the default picture */
+  dkuser: string[]
+  weekdata: CheckInWeekDay[]
+  /** points granted for today's check-in */
+  score?: Num
+}
+
+export async function getCheckInDigest(): Promise<CheckInDigest | undefined> {
+  const d = await post<CheckInDigest>('/api/userexamlog/dkdata', {})
+  return d && { ...d, dkuser: asList<string>(d.dkuser), weekdata: asList<CheckInWeekDay>(d.weekdata) }
+}
+
+/** A chapter group (level 3) with its chapters in `child`, or a chapter (level 4). */
+export interface ChapterNode {
+  id: Id
+  name: string
+  resdata?: { dtnum?: Num; totalnum?: Num; ratio?: Num } | null
+  child?: ChapterNode[]
+  /** chapters: 1 no package covers it; other values covered */
+  isbuy?: Num
+  /** chapters: truthy = free while not covered */
+  isfree?: unknown
+  /** chapters: 1 not started, 2 started, 3 finished */
+  lxstatus?: Num
+}
+
+export async function getChapterTree(body: { class_id: Id | ''; pid: Id | '' }): Promise<ChapterNode[] | undefined> {
+  const list = await post<ChapterNode[]>('/api/userexamlog/kmclasslist', { level: 3, ...body })
+  return list === undefined ? undefined : asList<ChapterNode>(list).map((g) => ({ ...g, child: asList<ChapterNode>(g.child) }))
+}
+
+/** The chapter that 开始练习 starts. */
+export function getLastChapter(body: { class_id: Id | ''; class_id2: Id | '' }) {
+  return post<Pick<ChapterNode, 'id' | 'isbuy' | 'isfree' | 'name'> | null>('/api/userexamlog/getlastkmclass', { level: 3, ...body })
+}
+
+/** "/api/userexamlog/getlastexam": the level's figures and the last practice in it. */
+export interface LevelProgress {
+  dtnum?: Num
+  alltotalnum?: Num
+  allratio?: Num
+  /** the chapter last practised; absent when there is none */
+  kmclass4?: Named | null
+  /** the group of the last practice; present when there was one */
+  kmclass3?: Named | null
+  /** seconds */
+  totaltime?: Num
+  totalnum?: Num
+  lastnum?: Num
+  ratio?: Num
+}
+
+export function getLevelProgress(class_id2: Id | '') {
+  return post<LevelProgress | null>('/api/userexamlog/getlastexam', { type: 2, class_id2 })
+}
+
+/** "/api/userexamlog/lasttestlog": a mock exam left unfinished, or nothing. */
+export interface UnfinishedExam {
+  examtest?: { id?: Id; area?: Named | null; kmclass?: Named | null; kmclass2?: Named | null } | null
+}
+
+export function getUnfinishedExam() {
+  return post<UnfinishedExam | null>('/api/userexamlog/lasttestlog', {})
+}
+
+/** "/api/userexamlog/examtestdetail": a level's mock-exam paper. */
+export interface MockPaper {
+  id?: Id
+  /** 2: may be started; anything else: the free attempts are used up */
+  needbuy?: Num
+  /** the province, sent back with the next request */
+  cityname?: string
+  kmclass?: Named | null
+  kmclass2?: Named | null
+  questinfo?: { totalnum?: Num; totalscore?: Num } | null
+  /** minutes */
+  totaltime?: Num
+  /** server HTML */
+  desc?: string
+  /** server HTML */
+  content?: string
+}
+
+export function getMockPaper(body: { province: string; class_id2: string }) {
+  return post<MockPaper | null>('/api/userexamlog/examtestdetail', { ...body })
+}
+
+/** The subjects with papers, each with its levels (the tree for mock exams). */
+export async function getExamSubjects(): Promise<SubjectClass[] | undefined> {
+  const list = await getKmClassList({ pid: 0, level: 1, type: 2 })
+  return list === undefined ? undefined : asList<SubjectClass>(list).map((s) => ({ ...s, child: asList<SubjectClass>(s.child) }))
 }

@@ -47,22 +47,17 @@ describe('useSubmit', () => {
     expect(form.done.value).toBe(true)
   })
 
-  it('repeatable: still one at a time, open again after a success, with no toast and no going back', async () => {
-    await openPage('pages/news/index', resolver({ repeatable: true }))
-    await navigateTo('subPage/my/feedback')
-    vi.useFakeTimers()
+  it('with repeat, accepts the next action once one succeeded, still one at a time', async () => {
+    await openPage('subPage/my/feedback', resolver({ repeat: true }))
     const first = deferred()
     const action = vi.fn(() => first.promise)
     const a = form.run(action)
     expect(await form.run(action)).toEqual({ ok: false })
-    first.resolve('deleted')
-    expect(await a).toEqual({ ok: true, value: 'deleted' })
+    first.resolve('added')
+    expect(await a).toEqual({ ok: true, value: 'added' })
     expect(form.done.value).toBe(false)
-    expect(await form.run(async () => 'next')).toEqual({ ok: true, value: 'next' })
-    vi.advanceTimersByTime(2000)
-    await Promise.resolve()
-    expect(routes()).toEqual(['pages/news/index', 'subPage/my/feedback'])
-    expect(document.querySelector('.van-toast')).toBeNull()
+    expect(await form.run(async () => 'again')).toEqual({ ok: true, value: 'again' })
+    expect(action).toHaveBeenCalledTimes(1)
   })
 
   it('goes back the given pages 1500 ms after a success, and not once the page is gone', async () => {

@@ -6,15 +6,15 @@ export interface SubmitOptions {
   successToast?: string | { title: string; icon?: 'none' | 'success' | 'error' }
   /** pages to go back after a success, 1500 ms later on the page's timer; 0 stays */
   back?: number
-  /** a success opens it again at once, for a page that stays and acts on the next item */
-  repeatable?: boolean
+  /** the page stays and may act again: a success opens it again at once (adds to a cart) */
+  repeat?: boolean
 }
 
 /**
  * One action at a time. While one is under way, or after a success (the page is on its way
  * back), further taps send nothing; a failure (the call rejected) opens it again. `reopen()`
- * opens it again after a success, for pages that stay and may act once more; `repeatable`
- * does so by itself.
+ * opens it again after a success, for pages that stay and may act once more; `repeat` does that
+ * after every success.
  */
 export function useSubmit(opts: SubmitOptions = {}) {
   const page = usePage()
@@ -32,7 +32,7 @@ export function useSubmit(opts: SubmitOptions = {}) {
       return { ok: false }
     }
     busy.value = false
-    done.value = !opts.repeatable
+    done.value = !opts.repeat
     if (opts.successToast) showToast(opts.successToast)
     const back = opts.back ?? 0
     if (back > 0) page.setTimeout(() => void navigateBack(back), 1500)

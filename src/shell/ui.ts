@@ -9,23 +9,32 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** the loading mask is up (the kit shows one toast at a time; another replaces it) */
+let loading = false
+
 /** A toast; plain text unless an icon is asked for. */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title && (o.icon ?? 'none') === 'none') return
+  loading = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-all' })
 }
 
 export function hideToast(): void {
+  loading = false
   closeToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loading = true
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
 }
 
+/** Ends the loading mask only: a toast that has replaced it (a refusal's message) stays. */
 export function hideLoading(): void {
+  if (!loading) return
+  loading = false
   closeToast()
 }
 

@@ -42,7 +42,7 @@ describe('Recommend', () => {
 
   it('shows no labels on a package without kminfo or nameshow2, and counts missing sales as 0', async () => {
     const h = await host(4, [{ id: 1, name: '甲', price: 1, kminfo: null }, { id: 2, name: '乙', price: 2, vbuynum: 'x', kminfo: {} }])
-    expect(h.page().querySelectorAll('.rec-pack__label')).toHaveLength(0)
+    expect(h.page().querySelectorAll('[data-label]')).toHaveLength(0)
     expect(cardTexts(h)).toEqual([['甲', '￥1', '销量 0'], ['乙', '￥2', '销量 0']])
   })
 

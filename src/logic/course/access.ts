@@ -1,7 +1,7 @@
 import type { Course, Lesson, PackageRef } from '@/api/study'
 import type { Num } from '@/api/practice'
 import type { ShareCard } from '@/platform'
-import { miniProgram } from '@/logic/frame/shareCard'
+import { miniProgram } from '@/app/share'
 
 // What a tap on the course pages leads to, and what their rows and headers show. Flags are
 // compared as numbers, so "2" counts as 2.

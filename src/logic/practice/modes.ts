@@ -51,9 +51,9 @@ export function readQuery(query: RawQuery): PracticeQuery {
   const isrestart = param(query, 'isrestart', 0)
   const tktype = param(query, 'tktype', 1)
   return {
-    // openers encode the scope's key; a text key may hold "&", "=" or "%"
+    // texts an opener encodes, decoded once
     id: safeDecode(query.id ?? ''),
-    createdate: query.createdate ?? '',
+    createdate: safeDecode(query.createdate ?? ''),
     type,
     showtype: showtype.value,
     errstatus: errstatus.value,

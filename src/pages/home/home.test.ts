@@ -12,11 +12,21 @@ import { storageKeys } from '@/lib/storageKeys'
 import { db, requestLog, requestsTo } from '@mock/index'
 import { server } from '@mock/node'
 import { homeState } from '@mock/state/home'
+import { cartOf, putLine } from '@mock/state/shop'
+import { TOTE } from '@mock/data/goods'
 
 // Every page but the home page is a bare stand-in here.
 const pages = withStubPages((r) => (r === 'pages/home/index' ? resolvePage(r) : undefined))
 const fake = () => platform as FakePlatform
-const signIn = () => storageKeys.token.set('tk_demo')
+/** the demo user's cart holds `n` pieces */
+function cartPieces(n: number) {
+  cartOf('tk_demo', 'shop').length = 0
+  if (n) putLine('tk_demo', 'shop', { goods_id: TOTE, sku_id: 0, nums: n })
+}
+const signIn = () => {
+  storageKeys.token.set('tk_demo')
+  cartPieces(3)
+}
 const routes = () => getCurrentPages().map((p) => p.route)
 
 const COMMON = ['apptype', 'plantform', 'token']
@@ -135,7 +145,7 @@ describe('home page: load and show', () => {
     const h = await openHome()
     await bottom(h)
     expect(cards(h)).toBe(20)
-    homeState.cartCount = 5
+    cartPieces(5)
     requestLog.length = 0
     const release = hold('/addons/shop/api.goods/recgoods')
     await awayAndBack(h)
@@ -193,16 +203,16 @@ describe('home page: load and show', () => {
     await tap(h, () => button(h, '我已知晓'))
     const releaseCount = hold('/addons/shop/api.cart/cart_nums2')
     const releaseCoupons = hold('/addons/shop/api.coupon/myCouponList')
-    homeState.cartCount = 8
+    cartPieces(8)
     await awayAndBack(h)
     await h.settle()
     const coupons = homeState.newCoupons
-    homeState.cartCount = 9
+    cartPieces(9)
     homeState.newCoupons = []
     await awayAndBack(h)
     await vi.waitFor(() => expect(badge(h)).toBe('9'))
     // the held replies of the show before are answered from this state
-    homeState.cartCount = 8
+    cartPieces(8)
     homeState.newCoupons = coupons
     releaseCount()
     releaseCoupons()
@@ -413,7 +423,7 @@ describe('home page: failures leave their part as it was', () => {
     const h = await openHome()
     await bottom(h)
     await tap(h, () => button(h, '我已知晓'))
-    homeState.cartCount = 7
+    cartPieces(7)
     db.refuse = [path]
     await awayAndBack(h)
     await h.settle()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateTo } from '@/shell'
 import { platform } from '@/platform'
+import { resolvePage } from '@/app/pages'
 import { requestsTo } from '@mock/index'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -17,6 +18,8 @@ async function choose(h: ShellHarness, subject: string, level: string) {
   ;[...subjectRow(h, subject).querySelectorAll<HTMLElement>('.subject__level')].find((b) => b.textContent?.trim() === level)!.click()
   await h.settle()
 }
+
+const landings = new Set(['pages/index/index', 'pages/home/index', 'pages/study/index'])
 
 describe('subject choice', () => {
   it('loads the subjects in the server\'s order; rows open and close on their own', async () => {
@@ -74,7 +77,9 @@ describe('subject choice', () => {
     ['with no query', '', ['pages/home/index']],
     ['with a non-numeric type', 'type=x', ['pages/home/index']],
   ])('leaves %s', async (_, query, want) => {
-    const h = await openPage('pages/index/index', withStubPages())
+    // stubs where it lands: the real practice home and home page, opened by a visitor, would start
+    // the sign-in redirect, whose timer belongs to no page and fires inside a later case
+    const h = await openPage('pages/index/index', withStubPages((r) => (landings.has(r) ? undefined : resolvePage(r))))
     await navigateTo(`pages/login/chooseSubject${query ? '?' + query : ''}`)
     await vi.waitFor(() => expect(routes()).toHaveLength(2))
     await h.settle()

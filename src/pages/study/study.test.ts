@@ -193,7 +193,7 @@ describe('学习记录 and 学习报告', () => {
     tab(h, 1)
     await h.settle()
     expect([filter(h, 'date').textContent?.trim(), filter(h, 'kind').textContent?.trim()]).toEqual(['今日学习记录', '模拟考试'])
-    expect(titles(h)).toEqual(['模拟考试 > 电工 > 初级'])
+    expect(titles(h)).toEqual(['模拟考试 > 电工作业 > 低压电工'])
     tab(h, 2)
     await h.settle()
     expect(filter(h, 'date').textContent?.trim()).toBe('今日练习报告')
@@ -293,10 +293,10 @@ describe('replies of a panel left behind', () => {
     db.settings.isopenkc = 2
     const hold = holdSecond(COURSES, () => ok({ data: [{ id: 99, name: '迟到的课程', cousenum: 1 }], total: 1 }))
     const h = await open()
-    expect(titles(h)).toEqual(['模拟考试 > 电工 > 初级'])
+    expect(titles(h)).toEqual(['模拟考试 > 电工作业 > 低压电工'])
     hold.release()
     await h.settle()
-    expect([currentPanel(h), ...titles(h)]).toEqual(['records', '模拟考试 > 电工 > 初级'])
+    expect([currentPanel(h), ...titles(h)]).toEqual(['records', '模拟考试 > 电工作业 > 低压电工'])
     expect(h.page().textContent).not.toContain('迟到的课程')
   })
 

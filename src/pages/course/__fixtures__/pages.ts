@@ -2,9 +2,11 @@ import { expect, vi } from 'vitest'
 import { getCurrentPages } from '@/shell'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
 import { storageKeys } from '@/lib/storageKeys'
+import { resolvePage } from '@/app/pages'
 
 // The course pages as they are, every other route a stub page that names itself.
-export const open = (url: string): Promise<ShellHarness> => openPage(url, withStubPages())
+export const open = (url: string): Promise<ShellHarness> =>
+  openPage(url, withStubPages((route) => (route.startsWith('pages/course/') ? resolvePage(route) : undefined)))
 
 export const routes = () => getCurrentPages().map((p) => p.route)
 export const topPage = () => getCurrentPages().at(-1)!
