@@ -11,6 +11,14 @@ async function names(page: Page) {
   })
 }
 
+/** a screenshot once the pictures of the page on top have loaded */
+async function shot(page: Page, name: string) {
+  await expect
+    .poll(() => onTop(page).evaluate((el) => [...el.querySelectorAll('img')].every((i) => !i.checkVisibility() || (i.complete && i.naturalWidth > 0))))
+    .toBe(true)
+  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' })
+}
+
 async function studyPanel(page: Page, text: string) {
   await onTop(page, '.study__tabs').getByRole('tab', { name: text }).click()
   await expect(onTop(page, '.study__tabs .active')).toHaveText(text)
@@ -29,7 +37,7 @@ test('我的课程, 学习记录 with 课程学习 opening the player, and 笔�
   await expect(study.locator('[data-subject]')).toHaveText('电工作业-低压电工')
   await expect(study.locator('.course-row')).toHaveCount(2)
   await expect(study.locator('[data-figures]')).toHaveText('课程数量：2学习进度：14%')
-  await page.screenshot({ path: `${shots}/my-courses.png`, animations: 'disabled' })
+  await shot(page, 'my-courses')
 
   await studyPanel(page, '学习记录')
   await expect(study.locator('[data-panel-body="records"] [data-title]')).toHaveText(['模拟考试 > 电工作业 > 低压电工'])
@@ -39,7 +47,7 @@ test('我的课程, 学习记录 with 课程学习 opening the player, and 笔�
   await picker.locator('.van-picker__confirm').click()
   await expect(study.locator('[data-filter="kind"]')).toHaveText('课程学习')
   await expect(study.locator('[data-panel-body="records"] [data-row]')).toHaveCount(3)
-  await page.screenshot({ path: `${shots}/records.png`, animations: 'disabled' })
+  await shot(page, 'records')
   await study.locator('[data-panel-body="records"] [data-row]').first().click()
   await expectRoute(page, 'pages/course/classDetail?id=103')
   await expect(onTop(page, '[data-name]')).toHaveText('电工基础知识')
@@ -49,7 +57,7 @@ test('我的课程, 学习记录 with 课程学习 opening the player, and 笔�
   const notes = onTop(page, '.note')
   await expect(notes).toHaveCount(4)
   await expect(notes.first().locator('[data-question]')).toHaveText('题目：安全用电-电气防火与接地-可以用湿手操作电气开关。')
-  await page.screenshot({ path: `${shots}/notes.png`, animations: 'disabled' })
+  await shot(page, 'notes')
   await notes.first().locator('[data-delete]').click()
   const modal = page.locator('.study__delete')
   await expect(modal).toContainText('是否确认删除，确认之后删除对应的笔记')
@@ -63,7 +71,7 @@ test('我的课程 without courses offers 立即购买, which replaces the page 
   await page.addInitScript(() => localStorage.setItem('xb:class_id2', JSON.stringify(12)))
   await openApp(page, 'pages/study/index')
   await expect(onTop(page, '[data-panel-body="0"] [data-empty]')).toContainText('你还未购买套餐商品')
-  await page.screenshot({ path: `${shots}/my-courses-empty.png`, animations: 'disabled' })
+  await shot(page, 'my-courses-empty')
   await onTop(page, '[data-buy]').click()
   await expectRoute(page, 'pages/index/index')
   expect(await stackRoutes(page)).toEqual(['pages/index/index'])
@@ -76,12 +84,12 @@ test('错题集: 消灭错题 on the whole book, and the eliminated errors by ch
   await book.locator('[data-tab="chapter"]').click()
   await book.locator('[data-group="1101"] [data-expand]').click()
   await expect(book.locator('[data-group="1101"] [data-chapter]')).toHaveCount(2)
-  await page.screenshot({ path: `${shots}/error-book.png`, animations: 'disabled' })
+  await shot(page, 'error-book')
 
   await book.locator('[data-cell="all"]').click()
   const popup = page.locator('.choice-popup')
   await expect(popup).toContainText('请选择')
-  await page.screenshot({ path: `${shots}/choice-popup.png`, animations: 'disabled' })
+  await shot(page, 'choice-popup')
   await popup.getByRole('button', { name: '消灭错题' }).click()
   await expectRoute(page, 'pages/index/practise?type=1&showtype=6&id=&tktype=1')
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('我的错题')
@@ -99,7 +107,7 @@ test('错题集: 消灭错题 on the whole book, and the eliminated errors by ch
   await eliminated.locator('[data-tab="chapter"]').click()
   await eliminated.getByRole('button', { name: '考试' }).click()
   await expect(eliminated.locator('[data-group="1102"] [data-line]')).toContainText('2道')
-  await page.screenshot({ path: `${shots}/eliminated.png`, animations: 'disabled' })
+  await shot(page, 'eliminated')
   await eliminated.locator('[data-group="1102"] [data-line]').click()
   await expectRoute(page, 'pages/index/practise?type=3&showtype=8&errstatus=2&id=1102&tktype=2')
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('我的错题')
@@ -115,13 +123,13 @@ test('course tab: a subject, a level, page 2 by scrolling the list, a course, an
   await tab.locator('[data-menu]').click()
   const menu = page.locator('.subject-tabs__popup')
   await expect(menu).toBeVisible()
-  await page.screenshot({ path: `${shots}/course-menu.png`, animations: 'disabled' })
+  await shot(page, 'course-menu')
   await menu.locator('[data-menu-subject="1"]').click()
   await expect(menu).toBeHidden()
   await expect(tab.locator('[data-levels] [data-level]')).toHaveText(['全部', '低压电工', '高压电工', '防爆电气'])
   await tab.locator('[data-levels] [data-level="11"]').click()
   await expect(tab.locator('.course-row')).toHaveCount(4)
-  await page.screenshot({ path: `${shots}/course-levels.png`, animations: 'disabled' })
+  await shot(page, 'course-levels')
 
   await tab.locator('[data-subject="0"]').click()
   await expect(tab.locator('[data-levels]')).toHaveCount(0)
