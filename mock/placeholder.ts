@@ -25,6 +25,7 @@ const glyphs: Record<string, string> = {
   icon_share: '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="m17.5 21.5 13-7M17.5 26.5l13 7"/>',
   icon_more: '<circle cx="12" cy="24" r="2.5"/><circle cx="24" cy="24" r="2.5"/><circle cx="36" cy="24" r="2.5"/>',
   icon_down: '<path d="m14 19 10 10 10-10"/>',
+  icon_menu: '<path d="M11 14h26M11 24h26M11 34h26"/>',
   icon_record: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 17h16M16 24h16M16 31h10"/>',
   icon_redress: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8"/>',
   download: '<path d="M24 8v22M14 21l10 10 10-10M9 39h30"/>',
