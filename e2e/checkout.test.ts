@@ -5,12 +5,12 @@ const SHOTS = '/tmp/shots/checkout'
 const SHIRT = 101
 const IDS = '601,602,603,604'
 
-/** The signed-in user's cart (a user without a last invoice): 19.9 × 3, goods without options, a pair, one capped at five. */
+/** The signed-in user's cart (a user without a last invoice): 19.9 × 3, goods without options, five sold together, one capped at five. */
 async function seedCart(page: Page) {
   await page.addInitScript({
     content: `window.__mockSetup = ${((mock: MockHandle) => {
       const line = (id: number, goods_id: number, sku_id: number, nums: number) => ({ id, goods_id, sku_id, nums, chosen: true, scene: 1 })
-      mock.db.shop.carts['e2e-token'] = { shop: [line(601, 101, 1001, 3), line(602, 103, 0, 1), line(603, 105, 4001, 2), line(604, 102, 2001, 1)], group: [] }
+      mock.db.shop.carts['e2e-token'] = { shop: [line(601, 101, 1001, 3), line(602, 103, 0, 1), line(603, 102, 2002, 5), line(604, 102, 2001, 1)], group: [] }
     }).toString()};`,
   })
 }
@@ -37,7 +37,7 @@ test('from the mini-cart with an invoice to a paid order', async ({ page }) => {
   await onTop(page, '.product-bottom').getByText('购物车', { exact: true }).click()
   await page.locator('.mini-drawer').getByText('确认下单').click()
   await expectRoute(page, `pages/product/bookOrder?id=${IDS}`)
-  await expect(checkout(page).locator('[data-saleamount]')).toHaveText('￥125.70')
+  await expect(checkout(page).locator('[data-saleamount]')).toHaveText('￥207.60')
   await expect(checkout(page).locator('[data-line]')).toHaveCount(3)
   await page.screenshot({ path: `${SHOTS}/e2e-checkout.png`, animations: 'disabled' })
 
@@ -74,7 +74,7 @@ test('from the mini-cart with an invoice to a paid order', async ({ page }) => {
   await demoPay(page, '微信支付（演示）', '演示成功')
   const result = onTop(page, '.pay-result')
   await expect(result.locator('[data-heading]')).toHaveText('订单支付成功！')
-  await expect(result.locator('[data-line]')).toHaveText('支付金额：￥125.70')
+  await expect(result.locator('[data-line]')).toHaveText('支付金额：￥207.60')
   await expect(dialog(page)).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/e2e-result-success.png`, animations: 'disabled' })
 
@@ -96,7 +96,7 @@ test('from the mini-cart with an invoice to a paid order', async ({ page }) => {
 test('a failed payment, then the same order paid again with Alipay', async ({ page }) => {
   await openApp(page, 'pages/home/index')
   await navigateTo(page, `/pages/product/bookOrder?id=${IDS}`)
-  await expect(checkout(page).locator('[data-saleamount]')).toHaveText('￥125.70')
+  await expect(checkout(page).locator('[data-saleamount]')).toHaveText('￥207.60')
   await checkout(page).getByText('不开票').click()
   await expect(dialog(page)).toContainText('放弃开票之后,无法再申请开票,是否确认不开票?')
   await dialog(page).getByText('确定').click()
@@ -131,7 +131,7 @@ test.describe('on a phone', () => {
     await openApp(page, `pages/product/bookOrder?id=${IDS}`, { platform: 'android' })
     const prompt = page.locator('.limit-prompt:visible')
     await expect(prompt).toContainText('星伴宝将获取您的定位，用于为您提供最近的提货点信息')
-    await expect(checkout(page).locator('[data-saleamount]')).toHaveText('￥125.70')
+    await expect(checkout(page).locator('[data-saleamount]')).toHaveText('￥207.60')
     await page.screenshot({ path: `${SHOTS}/e2e-location.png`, animations: 'disabled' })
     await prompt.getByText('同意').click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('xb:locationauth'))).toBe('1')

@@ -1,17 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import { consoleErrors, expectRoute, onTop, openApp, requests, signIn } from './helpers'
+import { expectRoute, onTop, openApp, requests, signIn } from './helpers'
 
 const shots = '/tmp/shots/course'
 const REPORT = '/api/userexamlog/addusercourse'
 
-/** The seeded rewards show on the first show, one over the other; both are closed here, the top one first. */
-async function closeRewards(page: Page) {
-  for (const flag of ['spxx', 'share']) {
-    const popup = page.locator(`.reward-popup [data-flag="${flag}"]`)
-    await expect(popup).toBeVisible()
-    await popup.getByText('我知道了').click()
-    await expect(popup).toBeHidden()
-  }
+/** A reward shows once it was earned; closed here. */
+async function closeReward(page: Page, flag: string) {
+  const popup = page.locator(`.reward-popup [data-flag="${flag}"]`)
+  await expect(popup).toBeVisible()
+  await popup.getByText('我知道了').click()
+  await expect(popup).toBeHidden()
 }
 
 test.beforeEach(async ({ page }) => signIn(page))
@@ -19,8 +17,8 @@ test.beforeEach(async ({ page }) => signIn(page))
 test('a bought course: expand, start, watch the last lesson, and come back to the new progress', async ({ page }) => {
   await openApp(page, 'pages/course/courseDetail?id=1')
   const detail = onTop(page)
-  await expect(page.locator('.reward-popup [data-flag="spxx"]')).toContainText('恭喜,你进入通过视频学习15分钟,奖励8积分，可前往我的积分页面查看')
-  await closeRewards(page)
+  // nothing watched or shared yet: no reward
+  await expect(page.locator('.reward-popup [data-flag="spxx"]')).toBeHidden()
   await expect(detail.locator('[data-name]')).toHaveText('低压电工作业安全技术精讲')
   await expect(detail.locator('[data-headline]')).toHaveText('学习进度27%')
   await expect(detail.locator('.lesson-row')).toHaveCount(3)
@@ -56,12 +54,13 @@ test('a bought course: expand, start, watch the last lesson, and come back to th
   await player.locator('[data-back]').click()
   await expectRoute(page, 'pages/course/courseDetail?id=1')
   await expect(onTop(page, '[data-headline]')).toHaveText('学习进度28%')
+  // the minutes watched today earned points
+  await expect(page.locator('.reward-popup [data-flag="spxx"]')).toContainText('恭喜,你进入通过视频学习2分钟,奖励8积分，可前往我的积分页面查看')
+  await closeReward(page, 'spxx')
 })
 
 test('a membership course: the prompt leads to the package page, a trial lesson plays', async ({ page }) => {
-  const errors = consoleErrors(page)
   await openApp(page, 'pages/course/courseDetail?id=2')
-  await closeRewards(page)
   const detail = onTop(page)
   await expect(detail.locator('[data-headline]')).toHaveText('学习人数2342')
   await expect(detail.locator('.lesson-row [data-badge="trial"]')).toHaveCount(2)
@@ -70,9 +69,11 @@ test('a membership course: the prompt leads to the package page, a trial lesson 
   await expect(gate).toContainText('免费试用已结束，请购买相关会员套餐后继续使用更多功能。')
   await page.screenshot({ path: `${shots}/gate.png`, animations: 'disabled' })
 
-  // the package page is not built yet: the shell names it instead of opening it
+  // the prompt stays open beneath the package page
   await gate.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/index/goods/goods'))).toBe(true)
+  await expectRoute(page, 'pages/index/goods/goods?id=1')
+  await onTop(page, '[data-back]').click()
+  await expectRoute(page, 'pages/course/courseDetail?id=2')
   await expect(gate).toBeVisible()
   await gate.getByRole('button', { name: '取消' }).click()
   await expect(gate).toBeHidden()

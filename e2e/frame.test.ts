@@ -43,7 +43,7 @@ test('the web page goes back two pages on the browser back key', async ({ page }
 })
 
 test('a javascript: address or one that cannot be decoded shows no frame', async ({ page }) => {
-  for (const url of [encodeURIComponent('javascript:alert(1)'), 'https%3A%2F%2Fa.cn%2F%25E4%25zz']) {
+  for (const url of [encodeURIComponent('javascript:alert(1)'), 'https%3A%2F%2Fa.cn%2F%E4%zz']) {
     await openApp(page, `pages/index/webview?url=${url}`)
     await expect(page.locator('.shell-titlebar')).toBeVisible()
     await expect(page.locator('iframe')).toHaveCount(0)
@@ -52,6 +52,7 @@ test('a javascript: address or one that cannot be decoded shows no frame', async
 
 test('a linked web page address arrives whole, and again after a reload', async ({ page }) => {
   await page.goto('/?latency=0')
+  await page.waitForFunction(() => !!window.__mock) // started: a typed address is one the shell sees
   const target = new URL('/server/?key=privacy&x=1&y=2', page.url()).href
   await openApp(page, `pages/index/webview?url=${encodeURIComponent(target)}`)
   const frame = page.locator('iframe.webview__frame')
@@ -85,5 +86,32 @@ test('a reload restores the page with its query exactly', async ({ page }) => {
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('会员服务协议')
   await page.reload()
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('会员服务协议')
+  // the demo's handles come with its stand-in, which starts after the first paint
+  await page.waitForFunction(() => !!window.__shell)
   expect(await page.evaluate(() => window.__shell!.getCurrentPages()[0].options)).toEqual({ title: '会员服务协议' })
+})
+
+test('links followed inside the web page leave the back key to the app', async ({ page, context }) => {
+  // a framed site of three pages: a link to the next, and on the last a move of its own history
+  await context.route('https://site.example/**', (route) => {
+    const name = new URL(route.request().url()).pathname.slice(1) || 'a'
+    const next = { a: 'b', b: 'c' }[name]
+    const body = next
+      ? `<a id="next" href="/${next}">下一页</a>`
+      : `<button id="next" onclick="history.pushState({}, '', '/c#more')">更多</button>`
+    return route.fulfill({ contentType: 'text/html', body: `<!doctype html><meta charset="utf-8"><p id="name">${name}</p>${body}` })
+  })
+  await openApp(page, 'pages/login/loginArticle?type=0')
+  await navigateTo(page, `/pages/index/webview?url=${encodeURIComponent('https://site.example/a')}`)
+  const site = page.frameLocator('iframe.webview__frame')
+  for (const name of ['a', 'b', 'c']) {
+    await expect(site.locator('#name')).toHaveText(name)
+    await site.locator('#next').click()
+  }
+  await expect.poll(() => page.evaluate(() => history.state?.xb)).toBe('top')
+  await page.waitForTimeout(500)
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/loginArticle'])
+  await expect(onTop(page, '.van-nav-bar__title')).toHaveText('用户协议')
+  await expect(page).toHaveURL(/#\/pages\/login\/loginArticle\?type=0$/)
 })

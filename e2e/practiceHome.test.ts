@@ -17,27 +17,16 @@ async function signIn(page: Page, level = { id: 11, name: '低压电工' }) {
   }, level)
 }
 
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
-}
-
-/** the page is not built here: the shell naming it counts as having opened it */
-const notBuilt = (errors: string[], route: string) => expect.poll(() => errors.some((e) => e.includes(`page not built: ${route}`))).toBe(true)
-
-/** The practice home greets with the check-in popup and the error-feedback reward; close both. */
+/** The practice home greets with the check-in reminder (no reward: nothing earned one yet); close it. */
 async function dismissPopups(page: Page) {
   await expect(page.locator('[data-checkin-popup]')).toBeVisible()
   await page.mouse.click(10, 60)
-  await page.locator('.reward-popup:visible').getByText('我知道了').click()
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 }
 
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
 
 test('the practice home: subject, entries, packages and the check-in popup', async ({ page }) => {
-  const errors = consoleErrors(page)
   await signIn(page)
   await openApp(page, 'pages/index/index')
   const popup = page.locator('[data-checkin-popup]')
@@ -45,10 +34,10 @@ test('the practice home: subject, entries, packages and the check-in popup', asy
   await expect(popup).toContainText('人已完成打卡')
   await expect(popup).toContainText('今日还未打卡哦，来每日一练做题吧')
   await page.screenshot({ path: `${shots}/e2e-checkin-popup.png`, animations: 'disabled' })
-  // a tap outside closes it; the error-feedback reward lies beneath
+  // a tap outside closes it; no reward lies beneath, since nothing earned one
   await page.mouse.click(10, 60)
   await expect(popup).toBeHidden()
-  await page.locator('.reward-popup:visible').getByText('我知道了').click()
+  await expect(page.locator('.reward-popup:visible')).toHaveCount(0)
 
   const home = onTop(page)
   await expect(home.locator('[data-subject]')).toHaveText('电工作业-低压电工')
@@ -61,22 +50,24 @@ test('the practice home: subject, entries, packages and the check-in popup', asy
   await page.screenshot({ path: `${shots}/e2e-home-scrolled.png`, animations: 'disabled' })
 
   await home.locator('[data-package]').first().click()
-  await notBuilt(errors, 'pages/index/goods/goods-n')
+  await expectRoute(page, 'pages/index/goods/goods-n?id=1')
+  await onTop(page, '[data-back]').click()
+  await expectRoute(page, 'pages/index/index')
   await home.locator('[data-more]').click()
-  await notBuilt(errors, 'pages/index/goods/goodsList')
+  await expectRoute(page, 'pages/index/goods/goodsList')
+  await onTop(page, '.van-nav-bar__left').click()
+  await expectRoute(page, 'pages/index/index')
   expect(await stackRoutes(page)).toEqual(['pages/index/index'])
 })
 
 test('a free chapter is practised and handed in; the chapter page asks again', async ({ page }) => {
-  const errors = consoleErrors(page)
   await signIn(page, { id: 12, name: '高压电工' })
   await openApp(page, 'pages/index/index')
   await dismissPopups(page)
   await onTop(page).locator('[data-entry]', { hasText: '章节练习' }).click()
   await expectRoute(page, 'pages/index/chapterExercise')
   const chapters = onTop(page)
-  await page.locator('.reward-popup:visible').getByText('我知道了').click()
-  await chapters.locator('[data-group]', { hasText: '电工仪表与测量' }).locator('[data-toggle]').click()
+  await chapters.locator('[data-group]', { hasText: '高压电气设备' }).locator('[data-toggle]').click()
   await page.screenshot({ path: `${shots}/e2e-chapter-open.png`, animations: 'disabled' })
 
   // a paid chapter opens the gate, whose confirm opens the package
@@ -87,7 +78,11 @@ test('a free chapter is practised and handed in; the chapter page asks again', a
   await page.screenshot({ path: `${shots}/e2e-gate.png`, animations: 'disabled' })
   await gate.getByRole('button', { name: '立即购买' }).click()
   await expect(gate).toBeHidden()
-  await notBuilt(errors, 'pages/index/goods/goods')
+  await expectRoute(page, 'pages/index/goods/goods?id=3')
+  await onTop(page, '[data-back]').click()
+  await expectRoute(page, 'pages/index/chapterExercise')
+  // shown again, the page reloads its groups closed
+  await chapters.locator('[data-group]', { hasText: '高压电气设备' }).locator('[data-toggle]').click()
 
   const free = chapters.locator('[data-chapter]', { hasText: '免费' })
   await free.getByRole('button', { name: '练习' }).click()
@@ -101,16 +96,18 @@ test('a free chapter is practised and handed in; the chapter page asks again', a
   await page.getByRole('button', { name: '交卷' }).click()
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
   await expectRoute(page, 'pages/index/practiseReport')
-  // the report greets with its share reward
-  await page.locator('.reward-popup:visible').getByText('我知道了').click()
   await onTop(page, '.van-nav-bar__left').click()
   await expectRoute(page, 'pages/index/chapterExercise')
+  // the questions answered today earned points
+  const earned = page.locator('.reward-popup:visible')
+  await expect(earned).toContainText('你今日完成')
+  await earned.getByText('我知道了').click()
   await expect.poll(async () => (await requests(page, '/api/userexamlog/kmclasslist')).length).toBe(asked + 1)
   expect((await requests(page, '/api/userexamlog/getlastexam')).length).toBe(asked + 1)
   // the chapter handed in now reads 重做, and the card names it
-  await onTop(page).locator('[data-group]', { hasText: '电工仪表与测量' }).locator('[data-toggle]').click()
+  await onTop(page).locator('[data-group]', { hasText: '高压电气设备' }).locator('[data-toggle]').click()
   await expect(onTop(page).locator('[data-chapter]', { hasText: '免费' }).getByRole('button')).toHaveText('重做')
-  await expect(onTop(page, '[data-last-chapter]')).toHaveText('常用仪表')
+  await expect(onTop(page, '[data-last-chapter]')).toHaveText('高压开关电器')
 })
 
 test('a mock exam: resume offered, a level chosen, its paper started afresh', async ({ page }) => {

@@ -10,10 +10,10 @@ async function signedIn(page: Page) {
     set('token', 'tk_demo')
     set('kmclass_id', 1)
     set('class_id', 1)
-    set('kmclass', '电工')
+    set('kmclass', '电工作业')
     set('levelclass_id', 11)
     set('class_id2', 11)
-    set('levelclass', '初级')
+    set('levelclass', '低压电工')
   })
 }
 
@@ -37,7 +37,7 @@ async function openReport(page: Page, type: number, query: string) {
   return id
 }
 
-/** The share reward granted once in the seed shows on the report's first show. */
+/** The share reward, granted once a share was made, shows on the report's next show. */
 async function closeReward(page: Page) {
   const popup = page.locator('.reward-popup [data-flag="share"]')
   await expect(popup).toContainText('恭喜,你成功分享APP,奖励5积分，可前往我的积分页面查看')
@@ -49,7 +49,6 @@ test.beforeEach(async ({ page }) => signedIn(page))
 
 test('a practice report shows both rings, its figures and the answer card', async ({ page }) => {
   const id = await openReport(page, 2, '&type=1')
-  await closeReward(page)
   const report = onTop(page)
   await expect(report.locator('.van-nav-bar__title')).toHaveText('练习报告')
   await expect(report.locator('[data-ring="score"]')).toContainText('答对题数/已做题数')
@@ -64,15 +63,12 @@ test('a practice report shows both rings, its figures and the answer card', asyn
   await expect(report.locator('.van-nav-bar')).toHaveCSS('background-color', 'rgb(255, 237, 180)')
   await page.screenshot({ path: 'test-results/screens/report-practice-card.png' })
 
-  // sharing captures the page and hands it to the share service (acted out in the demo); the
-  // stand-in's pictures are drawings under .png names, which the capture cannot decode, so real
-  // PNGs stand in for them here
-  await page.evaluate(() => {
-    const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII='
-    document.querySelectorAll<HTMLImageElement>('.shell-page:not([style*="none"]) img').forEach((i) => (i.src = png))
-  })
+  // nothing shared yet, so no reward; sharing captures the page with its pictures and hands it
+  // to the share service (acted out in the demo), and coming back shows the reward
+  await expect(page.locator('.reward-popup [data-flag="share"]')).toBeHidden()
   await report.locator('[data-share]').click()
   await expect(page.getByText('演示：已发送给微信好友')).toBeVisible()
+  await closeReward(page)
 
   // the knowledge points open on their own page
   await report.locator('[data-points-head]').click()
@@ -83,7 +79,6 @@ test('a practice report shows both rings, its figures and the answer card', asyn
 
 test('a mock-exam report draws the last mock exams against the pass mark', async ({ page }) => {
   await openReport(page, 3, '&type=2')
-  await closeReward(page)
   const report = onTop(page)
   await expect(report.locator('.van-nav-bar__title')).toHaveText('模拟考试报告')
   await expect(report.locator('[data-ring="score"]')).toContainText('得分')
@@ -110,7 +105,7 @@ test('the records list mock exams first and open the first one', async ({ page }
   const list = onTop(page)
   await expect(list.locator('[data-filter="date"]')).toHaveText('今日练习记录')
   await expect(list.locator('[data-filter="kind"]')).toHaveText('模拟考试')
-  await expect(list.locator('[data-row]').first()).toContainText('模拟考试>电工>初级')
+  await expect(list.locator('[data-row]').first()).toContainText('模拟考试>电工作业>低压电工')
   await page.screenshot({ path: 'test-results/screens/records.png' })
   const [first] = await requests(page, '/api/userexamlog/index')
   expect(first.body).toMatchObject({ page: 1, type: 3, date: '', class_id: 1, class_id2: 11 })
@@ -134,7 +129,8 @@ test('the check-in calendar opens a make-up practice and a checked-in day’s re
   await signIn.locator('[data-day-card]').getByText('查看报告').click()
   await expectRoute(page, 'pages/index/practiseReport?id=')
   await expect(onTop(page, '[data-heading]')).toHaveText('每日一练')
-  // the back key closes the reward popup first, then leaves the report
+  // the back key closes the reward popup (after a share) first, then leaves the report
+  await onTop(page, '[data-share]').click()
   await expect(page.locator('.reward-popup [data-flag="share"]')).toBeVisible()
   await page.goBack()
   await expect(page.locator('.reward-popup [data-flag="share"]')).toBeHidden()
@@ -176,11 +172,21 @@ test('a chapter practice handed in lands on its report', async ({ page }) => {
   await expect(page.getByText('您还有题目未做完，确定交卷？')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
   await expectRoute(page, 'pages/index/practiseReport?type=1&id=')
-  await closeReward(page)
   const report = onTop(page)
   await expect(report.locator('.van-nav-bar__title')).toHaveText('练习报告')
   await expect(report.locator('[data-ring]')).toHaveCount(2)
   await expect(report.locator('[data-figures="log"]')).toContainText('1本次答题数')
   await expect(report.locator('.report-card .num')).toHaveCount(10)
   await page.screenshot({ path: 'test-results/screens/report-after-hand-in.png' })
+  // the demo keeps the stand-in's state across a reload: the new report is still there
+  await page.reload()
+  await expect(onTop(page, '[data-figures="log"]')).toContainText('1本次答题数')
+  await expect(onTop(page, '[data-heading]')).toHaveText('安全用电 电气防火与接地')
+
+  // ?reset starts the demo over: the stand-in from its seed, and signed out
+  const address = new URL(page.url())
+  await page.goto(`/?reset&latency=0${address.hash}`)
+  await expectRoute(page, 'pages/login/appLogin')
+  expect(new URL(page.url()).search).toBe('?latency=0')
+  expect(await page.evaluate(() => localStorage.getItem('xb:token'))).toBeNull()
 })

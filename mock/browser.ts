@@ -2,6 +2,9 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { db, mockTiming, requestLog, resetMock } from './index'
 import { demoPlatform } from './platform'
+import { keepDemoState } from './persist'
+import { servePicturesAs } from './placeholder'
+import { svgToPng } from './pictures'
 import { homeState } from './state/home'
 import { installPlatform } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/shell'
@@ -16,8 +19,10 @@ declare global {
   }
 }
 
-/** Starts the stand-in's worker before the app mounts, and the demo's device stand-ins. */
+/** Starts the stand-in's worker and the demo's device stand-ins, once the first page has painted. */
 export async function startMock(): Promise<void> {
+  keepDemoState()
+  servePicturesAs(svgToPng)
   const worker = setupWorker(...handlers)
   mockTiming.latency = Number(new URLSearchParams(location.search).get('latency') ?? 120)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })

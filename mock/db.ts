@@ -28,9 +28,24 @@ const seed = () => ({
   refuse: [] as string[],
   /** paths whose requests fail as a lost connection would (no reply at all) */
   unreachable: [] as string[],
+  /** how the upload path answers: normally, without `fullurl`, or not at all; with a delay per upload in turn */
+  upload: { reply: 'ok' as 'ok' | 'nofullurl' | 'fail', delays: [] as number[] },
 })
 
 export const db = seed()
+
+const kept = new Map<string, object>()
+
+/**
+ * A state a reload must not lose: the demo keeps every one under its name in the browser's
+ * storage (tests start from the seed). Each area names its own.
+ */
+export function keepState<T extends object>(name: string, state: T): T {
+  kept.set(name, state)
+  return state
+}
+export const keptStates = (): ReadonlyMap<string, object> => kept
+keepState('frame', db)
 
 const resets: (() => void)[] = []
 

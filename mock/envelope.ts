@@ -16,6 +16,12 @@ export interface MockRequest {
 /** Latency of every answer in the demo; tests set it to 0. */
 export const mockTiming = { latency: 0 }
 
+const answeredHooks: (() => void)[] = []
+/** Runs after every answer (the demo saves its state then). */
+export function onAnswered(fn: () => void): void {
+  answeredHooks.push(fn)
+}
+
 /**
  * For tests of replies out of order: the next request to a held path is answered (as the state
  * stood when it was asked) only once the release that `holdNext` gives is called.
@@ -43,6 +49,7 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     if (db.unreachable.includes(path)) return HttpResponse.error()
     if (db.refuse.includes(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
+    for (const fn of answeredHooks) fn()
     const wait = held.get(path)
     if (wait) {
       held.delete(path)
@@ -51,3 +58,6 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     return out instanceof Response ? out : HttpResponse.json(out)
   })
 }
+
+/** A filter value of a request: empty or 0 stands for all, else it must be the record's own. */
+export const allOr = (value: unknown, own: number) => value === undefined || value === null || value === '' || Number(value) === 0 || Number(value) === own

@@ -1,5 +1,7 @@
 // Placeholder pictures for the server's /icons/ folder and uploaded pictures: simple glyphs
-// for the interface icons the app names, a labelled tile for anything else.
+// for the interface icons the app names, drawings for the question bank's pictures, and for
+// anything else plain shapes and colours (wide pictures with a Chinese caption where one fits).
+// They carry no Latin letters: the demo should look like the real app.
 const palette = ['#f6cc44', '#f59c54', '#7cc6a4', '#6fa8dc', '#e58f9b', '#b39ddb', '#90a4ae']
 const ACCENT = '#F6CC44'
 const GREY = '#999999'
@@ -10,7 +12,6 @@ function hash(s: string): number {
   return h
 }
 
-const esc = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
 // 48×48 line drawings
 const glyphs: Record<string, string> = {
@@ -23,8 +24,8 @@ const glyphs: Record<string, string> = {
   icon_close: '<path d="M13 13l22 22M35 13 13 35"/>',
   icon_share: '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="m17.5 21.5 13-7M17.5 26.5l13 7"/>',
   icon_more: '<circle cx="12" cy="24" r="2.5"/><circle cx="24" cy="24" r="2.5"/><circle cx="36" cy="24" r="2.5"/>',
-  icon_date: '<rect x="8" y="11" width="32" height="28" rx="3"/><path d="M8 19h32M16 7v8M32 7v8"/>',
   icon_down: '<path d="m14 19 10 10 10-10"/>',
+  icon_menu: '<path d="M11 14h26M11 24h26M11 34h26"/>',
   icon_record: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 17h16M16 24h16M16 31h10"/>',
   icon_redress: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8"/>',
   download: '<path d="M24 8v22M14 21l10 10 10-10M9 39h30"/>',
@@ -67,6 +68,23 @@ const glyphs: Record<string, string> = {
   icon_edit: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8M10 41h28"/>',
   icon_delete: '<path d="M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12"/>',
   'no-coupon': '<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z"/><path d="M18 14v22" stroke-dasharray="3 3"/><path d="M25 22h10M25 28h7"/>',
+  // the my tab and its pages
+  news: '<path d="M14 34V22a10 10 0 0 1 20 0v12l3 4H11zM21 42h6"/>',
+  icon_mylist_1: '<path d="M10 10h12a4 4 0 0 1 4 4v26a4 4 0 0 0-4-4H10zM38 10H26v26h12z"/>',
+  icon_mylist_2: '<path d="M8 16l8 7 8-12 8 12 8-7-4 22H12z"/>',
+  icon_mylist_3: '<circle cx="18" cy="17" r="6"/><circle cx="32" cy="19" r="5"/><path d="M6 38c1-7 6-11 12-11s11 4 12 11M30 28c6 0 11 4 12 10"/>',
+  icon_mylist_4: '<path d="M7 14h34v7a4 4 0 0 0 0 8v7H7v-7a4 4 0 0 0 0-8zM20 14v22"/>',
+  icon_mylist_5: '<path d="M24 8l4.9 10 11 1.6-8 7.8 1.9 11L24 33.2l-9.8 5.2 1.9-11-8-7.8 11-1.6z"/>',
+  icon_mylist_6: '<path d="M8 10h32v22H22l-9 7v-7H8zM16 19h16M16 25h10"/>',
+  icon_mylist_7: '<path d="M10 28v-6a14 14 0 0 1 28 0v6M10 26h5v10h-5zM33 26h5v10h-5zM38 36c0 4-5 5-10 5"/>',
+  icon_mylist_8: '<circle cx="24" cy="24" r="6"/><path d="M24 7v6M24 35v6M7 24h6M35 24h6M12 12l4 4M32 32l4 4M36 12l-4 4M16 32l-4 4"/>',
+  icon_myorder_1: '<rect x="7" y="13" width="34" height="24" rx="4"/><path d="M7 20h34M30 29h5"/>',
+  icon_myorder_2: '<path d="M8 16 24 8l16 8v18l-16 8-16-8zM8 16l16 8 16-8M24 24v18"/>',
+  icon_myorder_3: '<path d="M5 12h24v20H5zM29 19h8l6 7v6H29z"/><circle cx="13" cy="35" r="3.5"/><circle cx="35" cy="35" r="3.5"/>',
+  icon_myorder_4: '<circle cx="24" cy="24" r="17"/><path d="m16 24 6 6 11-12"/>',
+  icon_camera: '<circle cx="24" cy="24" r="22" fill="#f6cc44" stroke="none"/><path d="M13 19h6l2-4h6l2 4h6v15H13z" stroke="#fff"/><circle cx="24" cy="26" r="4.5" stroke="#fff"/>',
+  icon_del: '<circle cx="24" cy="24" r="18" fill="rgba(0,0,0,.55)" stroke="none"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>',
+  icon_feedback: '<path d="M8 10h32v22H22l-9 7v-7H8zM16 19h16M16 25h10"/>',
 }
 // the home page's grid: a white drawing on a round tile of its own colour
 const gridGlyphs: Record<string, [string, string]> = {
@@ -80,7 +98,14 @@ const gridGlyphs: Record<string, [string, string]> = {
   'ai-icon': ['#3cb6c8', '<rect x="13" y="15" width="22" height="18" rx="5"/><circle cx="20" cy="24" r="1.6"/><circle cx="28" cy="24" r="1.6"/><path d="M24 10v5M19 37h10"/>'],
 }
 
+// the my tab's menu and order pictures in colour
+const myTabColors = Object.fromEntries([
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => [`icon_mylist_${n}`, ACCENT]),
+  ...[1, 2, 3, 4].map((n) => [`icon_myorder_${n}`, '#f59c54']),
+  ['news', '#333333'],
+])
 const glyphColor: Record<string, string> = {
+  ...myTabColors,
   ...Object.fromEntries(palette.concat('#f6cc44').map((c, i) => [`icon_index${i + 1}`, c])),
   icon_add: ACCENT,
   icon_decrease: ACCENT,
@@ -124,6 +149,9 @@ function special(base: string): string | undefined {
     return svg(600, 800, '<rect width="600" height="800" rx="36" fill="#ff6c44"/><rect x="30" y="170" width="540" height="600" rx="24" fill="#fff4e8"/>')
   if (key === 'coupon-txt')
     return svg(420, 90, '<text x="210" y="62" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">恭喜获得优惠券</text>')
+  // the check-in page's date card: the month goes in the band at the top, the day below it
+  if (key === 'icon_date')
+    return svg(140, 150, `<rect x="4" y="14" width="132" height="132" rx="14" fill="#fff" stroke="${ACCENT}" stroke-width="3"/><path d="M4 28a14 14 0 0 1 14-14h104a14 14 0 0 1 14 14v42H4z" fill="#ffefb8"/><rect x="36" y="4" width="10" height="24" rx="5" fill="${ACCENT}"/><rect x="94" y="4" width="10" height="24" rx="5" fill="${ACCENT}"/>`)
   if (gridGlyphs[key]) {
     const [tile, body] = gridGlyphs[key]
     return glyph(`<circle cx="24" cy="24" r="22" fill="${tile}" stroke="none"/><g stroke="#fff">${body}</g>`, '#fff')
@@ -138,6 +166,15 @@ function special(base: string): string | undefined {
     return svg(300, 88, `<rect x="4" y="14" width="60" height="60" rx="16" fill="${ACCENT}"/><path d="M34 26l6 12 13 1-10 9 3 13-12-7-12 7 3-13-10-9 13-1z" fill="#fff"/><text x="76" y="58" font-family="sans-serif" font-size="34" font-weight="bold" fill="#333">星伴学练宝</text>`)
   if (key === 'upgrade')
     return svg(600, 280, '<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb84d"/><stop offset="1" stop-color="#f6cc44"/></linearGradient></defs><rect width="600" height="280" fill="url(#u)"/><path d="M110 170V60l-40 40M110 60l40 40" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/><text x="50" y="240" font-family="sans-serif" font-size="36" fill="#fff">发现新版本</text>')
+  // pictures sent with a feedback: a photo of a page, a screen or a parcel
+  if (/^feedback_\d+_\d+$/.test(key)) {
+    const c = palette[hash(key) % palette.length]
+    return svg(300, 300, `<rect width="300" height="300" fill="${c}" opacity=".3"/><rect x="60" y="40" width="180" height="220" rx="10" fill="#fff"/><rect x="85" y="75" width="130" height="12" rx="6" fill="${c}"/><rect x="85" y="105" width="100" height="10" rx="5" fill="#ccc"/><rect x="85" y="130" width="120" height="10" rx="5" fill="#ccc"/><circle cx="200" cy="210" r="26" fill="none" stroke="#f62349" stroke-width="6"/>`)
+  }
+  if (key === 'bg_points')
+    return svg(690, 240, '<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff1c4"/><stop offset="1" stop-color="#ffe08a"/></linearGradient></defs><rect width="690" height="240" rx="20" fill="url(#p)"/><circle cx="610" cy="40" r="90" fill="#fff" opacity=".25"/>')
+  if (key === 'bg_member')
+    return svg(160, 160, '<rect width="160" height="160" fill="#f2f2f2"/><circle cx="80" cy="62" r="28" fill="#d6d6d6"/><path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#d6d6d6"/>')
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
   // a coupon's ticket stretches to its card; the stamps and headings carry their words
   if (key === 'discount-bg' || key === 'discount-bgno') {
@@ -177,14 +214,105 @@ function special(base: string): string | undefined {
   return undefined
 }
 
+// the question bank's pictures, 600×360 line drawings
+const LINE = 'fill="none" stroke="#333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"'
+const figure = (body: string) => svg(600, 360, `<rect width="600" height="360" fill="#fff"/><g ${LINE}>${body}</g>`)
+const resistor = (x: number, y: number) => `<rect x="${x - 45}" y="${y - 18}" width="90" height="36" fill="#fff"/>`
+const earth = (x: number, y: number) => `<path d="M${x} ${y - 70}v70M${x - 60} ${y}h120M${x - 38} ${y + 22}h76M${x - 16} ${y + 44}h32"/>`
+const drawings: Record<string, () => string> = {
+  // two resistors between the same pair of nodes
+  img_circuit: () => figure(`<path d="M80 180h110M410 180h110M190 100v160M410 100v160M190 100h220M190 260h220"/>${resistor(300, 100)}${resistor(300, 260)}<circle cx="80" cy="180" r="8" fill="#333"/><circle cx="520" cy="180" r="8" fill="#333"/>`),
+  // a V groove: two plates bevelled towards each other
+  img_groove: () => figure('<path d="M60 120h200l30 120H60zM540 120H340l-30 120h230z" fill="#e8eef7"/><path d="M260 120l40 120M340 120l-40 120" stroke-dasharray="10 8"/>'),
+  img_symbol_a: () => figure(earth(300, 170)),
+  img_symbol_b: () => figure('<path d="M300 80v110M220 190h160M230 190l-30 50M290 190l-30 50M350 190l-30 50"/>'),
+  img_symbol_c: () => figure(`<circle cx="300" cy="190" r="110"/>${earth(300, 190)}`),
+  img_symbol_d: () => figure('<path d="M300 80v110M230 190h140l-70 80z"/>'),
+}
+
+// Chinese captions for wide pictures whose name says what they show
+const captions: [RegExp, string][] = [
+  [/guide_1/, '欢迎来到星伴学练宝'],
+  [/guide_2/, '海量题库 随时练习'],
+  [/guide_3/, '模拟考试 轻松过关'],
+  [/vip/, '会员特惠'],
+  [/video/, '视频课程'],
+  [/course/, '精品课程'],
+  [/ebook/, '电子期刊'],
+  [/books/, '书刊订阅'],
+  [/mall/, '星伴商城'],
+  [/web/, '精彩活动'],
+  [/exam/, '模拟考试'],
+  [/banner_index/, '题库练习'],
+]
+
+const CJK = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
+
+// a wide picture (carousels, adverts); the guide's slides fill a whole screen
+function wide(base: string, color: string): string {
+  const caption = captions.find(([re]) => re.test(base))?.[1]
+  const tall = /guide/.test(base)
+  const [w, h] = tall ? [750, 1334] : [750, 360]
+  const text = !caption
+    ? ''
+    : tall
+      ? `<text x="375" y="640" ${CJK} font-size="60" font-weight="bold" fill="#fff" text-anchor="middle">${caption}</text>`
+      : `<text x="60" y="200" ${CJK} font-size="56" font-weight="bold" fill="#fff">${caption}</text>`
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#fff" stop-opacity=".55"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="${tall ? 0 : 16}" fill="${color}"/><rect width="${w}" height="${h}" rx="${tall ? 0 : 16}" fill="url(#w)"/>` +
+      `<circle cx="${w - 110}" cy="90" r="130" fill="#fff" opacity=".18"/><circle cx="${w - 190}" cy="${h - 60}" r="80" fill="#fff" opacity=".14"/>${text}`,
+  )
+}
+
+const avatar = (color: string) =>
+  svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${color}"/><circle cx="48" cy="38" r="16" fill="#fff"/><path d="M18 84c4-18 16-26 30-26s26 8 30 26" fill="#fff"/>`)
+
+// a QR-like square of blocks, the same for every run
+function qr(): string {
+  let cells = ''
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
+      const on = corner ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) : hash(`${x}:${y}`) % 3 === 0
+      if (on) cells += `<rect x="${20 + x * 10}" y="${20 + y * 10}" width="10" height="10"/>`
+    }
+  return svg(250, 250, `<rect width="250" height="250" fill="#fff"/><g fill="#222">${cells}</g>`)
+}
+
+const shapes = [
+  '<circle cx="48" cy="48" r="22" fill="#fff" opacity=".9"/>',
+  '<rect x="28" y="28" width="40" height="40" rx="8" fill="#fff" opacity=".9"/>',
+  '<path d="M48 24l24 42H24z" fill="#fff" opacity=".9"/>',
+]
+
 export function placeholderSvg(name: string): string {
   const base = name.replace(/\.\w+$/, '')
   const own = special(base)
   if (own) return own
+  if (drawings[base]) return drawings[base]()
   const color = palette[hash(base) % palette.length]
-  const wide = /banner|swiper|adv|cover|poster|img|coupon|bg|upload/i.test(base)
-  const w = wide ? 750 : 96
-  const h = wide ? 360 : 96
-  const label = esc(base.slice(0, wide ? 24 : 2))
-  return svg(w, h, `<rect width="${w}" height="${h}" rx="${wide ? 16 : 22}" fill="${color}"/><text x="50%" y="54%" font-family="sans-serif" font-size="${wide ? 40 : 30}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text>`)
+  if (base === 'kf_qrcode') return qr()
+  if (/^avatar/.test(base)) return avatar(color)
+  if (/banner|swiper|adv|cover|poster|img|coupon|bg|upload/i.test(base)) return wide(base, color)
+  return svg(96, 96, `<rect width="96" height="96" rx="22" fill="${color}"/>${shapes[hash(base) % shapes.length]}`)
+}
+
+let raster: ((svg: string) => Promise<Blob>) | undefined
+const drawn = new Map<string, Promise<Blob>>()
+
+/** In a browser the pictures are served as the PNGs their names say, which a page capture can draw. */
+export function servePicturesAs(toPng: (svg: string) => Promise<Blob>): void {
+  raster = toPng
+}
+
+/** A placeholder picture's answer: a PNG where the stand-in can draw one, else the drawing itself. */
+export async function placeholderPicture(name: string): Promise<Response> {
+  const svgText = placeholderSvg(name)
+  if (!raster) return new Response(svgText, { headers: { 'Content-Type': 'image/svg+xml' } })
+  let png = drawn.get(name)
+  if (!png) drawn.set(name, (png = raster(svgText)))
+  return new Response(await png, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } })
 }

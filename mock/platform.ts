@@ -1,12 +1,16 @@
 import { platform, shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
+import { appVisible } from '@/shell/router'
 import { WX_BOUND_CODE } from './state/login'
 import { markPaid } from './state/orders'
+import { grantReward } from './state/rewards'
 
 /** The cards the demo's WeChat share was given, newest last. */
 export const demoShared: ShareCard[] = []
 
 let newAccounts = 0
+/** the trip to WeChat and back, once its toast has been read */
+const RETURN_FROM_WECHAT = 1500
 
 const noParameters = (p: unknown) =>
   p === undefined || p === null || p === '' || (typeof p === 'object' && !Array.isArray(p) && !Object.keys(p as object).length)
@@ -72,9 +76,26 @@ export function demoPlatform(): Partial<Platform> {
         markPaid(orderInfo)
       },
     },
+    // Android's own question for the camera; a browser asks by itself when it needs to
+    permissions: {
+      async request(kinds) {
+        if (!kinds.includes('camera') || platform.system.infoSync().platform !== 'android') return true
+        const answer = await showModal({
+          title: '相机权限（演示）',
+          content: '允许“星伴学练宝”拍摄照片和录制视频？',
+          confirmText: '允许',
+          cancelText: '拒绝',
+        })
+        return answer.confirm
+      },
+    },
     share: shareWith(async (card) => {
       demoShared.push(card)
+      // the service rewards the share; on a phone the app goes to WeChat and comes back
+      grantReward('share', { rewardscore: 5 })
+      appVisible(false)
       showToast(card.scene === 'WXSceneSession' ? '演示：已发送给微信好友' : '演示：已分享到朋友圈')
+      setTimeout(() => appVisible(true), RETURN_FROM_WECHAT)
     }),
   }
 }

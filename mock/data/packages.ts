@@ -73,7 +73,7 @@ function plain(c: Card, rights: MockChoice[], base: number): MockPackage {
     kmclass: rights,
     kmlevel: [],
     timelist: days(180, 365),
-    skulist: [sku(c.id * 100 + 1, (base * 0.6).toFixed(2), 1, -1, 180, ids), sku(c.id * 100 + 2, base.toFixed(2), 1, -1, 365, ids)],
+    skulist: [sku(c.id * 1000 + 1, (base * 0.6).toFixed(2), 1, -1, 180, ids), sku(c.id * 1000 + 2, base.toFixed(2), 1, -1, 365, ids)],
   }
 }
 
@@ -93,7 +93,12 @@ export const packages: MockPackage[] = [
       { type: 'img', url: pic('tc_low_2') },
     ],
     content:
-      '<p>题库会员开通后可使用全部章节练习、模拟考试与考点解析。</p><img src=x onerror="window.__pwned = (window.__pwned || 0) + 1"><script>window.__pwned = (window.__pwned || 0) + 1</script><p>购买须知：虚拟商品开通后不支持退款。</p>',
+      '<p><strong>会员权益</strong></p><p>题库会员开通后可使用全部章节练习、模拟考试与考点解析，错题本与笔记不限次数。</p>' +
+      '<p>1. 全部权益：电工作业、焊接与热切割作业等全部科目的题库；</p><p>2. 单科权益：所选科目的全部等级或所选等级的题库；</p>' +
+      '<p>3. 文创产品可选一件，自提或邮寄，邮寄另付运费。</p>' +
+      '<img src=x onerror="window.__pwned = (window.__pwned || 0) + 1"><script>window.__pwned = (window.__pwned || 0) + 1</script>' +
+      '<p><strong>使用说明</strong></p><p>开通后在“考试”页选择科目与等级即可开始练习；会员有效期自支付成功之日起计算，到期前可在会员中心续费。</p>' +
+      '<p><img src="/server/icons/tc_low_desc.png"></p><p>购买须知：虚拟商品开通后不支持退款。</p>',
     shipfee: 10,
     tagslist: ['星伴定制笔记本', '考点速记卡'],
     kmclass: [ALL_RIGHTS, elec, weld, { ...fire, disabled: true }],
@@ -114,7 +119,8 @@ export const packages: MockPackage[] = [
   },
   {
     ...plain(
-      { id: 2, name: '高压电工题库会员（半年卡）', image: pic('tc_high'), price: '129.00', vbuynum: 860, buynum: 12, kminfo: { nameshow2: '电工作业,高压电工' }, tctype_text: '题库会员', subjects: [1] },
+      // two e-book packages among subject 1's first six (the later one is the goods lists' card) and one beyond them
+      { id: 2, name: '《电工技术》电子期刊半年卡', image: pic('tc_high'), price: '129.00', vbuynum: 860, buynum: 12, kminfo: { nameshow2: '电工作业,高压电工' }, tctype_text: '电子书刊会员', subjects: [1] },
       [ALL_RIGHTS, elec, weld],
       129,
     ),
@@ -157,7 +163,7 @@ export const packages: MockPackage[] = [
     tagslist: ['星伴定制笔记本'],
   },
   plain({ id: 7, name: '防爆电气题库会员', image: pic('tc_ex'), price: '159.00', vbuynum: 88, buynum: 0, kminfo: { nameshow2: '防爆电气' }, tctype_text: '题库会员', subjects: [1] }, [elec], 159),
-  plain({ id: 8, name: '电工作业考前冲刺季卡', image: pic('tc_sprint'), price: '79.00', vbuynum: '66', buynum: '4', kminfo: { nameshow2: '低压电工' }, tctype_text: '题库会员', subjects: [1] }, [elec], 79),
+  plain({ id: 8, name: '《安全用电》电子书刊季卡', image: pic('tc_sprint'), price: '79.00', vbuynum: '66', buynum: '4', kminfo: { nameshow2: '低压电工' }, tctype_text: '电子书刊会员', subjects: [1] }, [elec], 79),
   plain({ id: 9, name: '焊工题库会员（年卡）', image: pic('tc_weld'), price: '189.00', vbuynum: 420, buynum: 9, kminfo: { nameshow2: '焊接与热切割作业' }, tctype_text: '题库会员', subjects: [2] }, [weld], 189),
   {
     // sales as texts: 100 and 3 make 103, not "1003"

@@ -1,7 +1,10 @@
-// The stand-in's question bank: two subjects with two levels each, chapter groups and chapters
-// with single-choice, multiple-choice and judge questions, mock-exam papers and one chapter of
-// 500 questions for the benchmark. Ids: subject 1, level 11, group 1101, chapter 11011,
-// question 1101101 (chapter id and a two-digit number).
+import { subjects as subjectTree } from './subjects'
+
+// The stand-in's question bank: two levels of each of the first two subjects of the subject
+// tree, named as the tree names them, with chapter groups and chapters of single-choice,
+// multiple-choice and judge questions, mock-exam papers and one chapter of 500 questions for
+// the benchmark. Every other level of the tree has no questions. Ids: subject 1, level 11,
+// group 1101, chapter 11011, question 1101101 (chapter id and a two-digit number).
 
 export interface BankOption {
   option: string
@@ -117,6 +120,44 @@ const welding: Seed[] = [
   { type: 3, title: '氧气瓶可以和乙炔瓶存放在同一库房内。', right: 'B', desc: '氧气瓶与乙炔瓶必须分库存放。', tags: ['气焊与气割'], easy: 1 },
 ]
 
+const highVoltage: Seed[] = [
+  { type: 1, title: '停电检修时，应在断路器和隔离开关的操作把手上悬挂（ ）标示牌。', options: ['禁止合闸，有人工作', '止步，高压危险', '在此工作', '从此上下'], right: 'A', desc: '停电检修的设备，其断路器和隔离开关的操作把手上应悬挂“禁止合闸，有人工作”标示牌。', tags: ['安全标示牌'], easy: 1 },
+  { type: 1, title: '隔离开关的主要作用是（ ）。', options: ['断开负荷电流', '隔离电源，形成明显断开点', '切断短路电流', '调节电压'], right: 'B', desc: '隔离开关没有灭弧装置，不能带负荷操作，主要用于隔离电源、形成明显断开点。', tags: ['高压开关电器'], easy: 1 },
+  { type: 1, title: '10kV设备不停电时，人员与带电部分的安全距离不小于（ ）。', options: ['0.35m', '0.7m', '1.0m', '1.5m'], right: 'B', desc: '10kV及以下设备不停电时的安全距离为0.7m。', tags: ['安全距离'], easy: 2 },
+  { type: 1, title: '电流互感器二次侧在运行中严禁（ ）。', options: ['短路', '开路', '接地', '接入仪表'], right: 'B', desc: '电流互感器二次侧开路会感应出很高的电压，危及人身和设备安全。', tags: ['互感器'], easy: 2 },
+  { type: 1, title: '电压互感器二次侧在运行中严禁（ ）。', options: ['开路', '短路', '接地', '接入电压表'], right: 'B', desc: '电压互感器二次侧短路会产生很大的短路电流，烧坏互感器。', tags: ['互感器'], easy: 2 },
+  { type: 1, title: '高压验电时，应使用（ ）的验电器。', options: ['相应电压等级', '任意电压等级', '低压', '低一个电压等级'], right: 'A', desc: '验电必须使用电压等级合适且合格的验电器。', tags: ['验电'], easy: 1 },
+  { type: 1, title: '倒闸操作应由（ ）人进行，一人操作、一人监护。', options: ['一', '两', '三', '四'], right: 'B', desc: '倒闸操作必须由两人执行，其中对设备较为熟悉者作监护。', tags: ['倒闸操作'], easy: 1 },
+  { type: 1, title: '变压器油的主要作用是（ ）。', options: ['润滑和防锈', '绝缘和散热', '灭弧和密封', '防潮和减震'], right: 'B', desc: '变压器油在变压器中起绝缘和散热作用。', tags: ['变压器'], easy: 2 },
+  { type: 2, title: '保证安全的技术措施有（ ）。', options: ['停电', '验电', '装设接地线', '办理工作票'], right: 'ABC', desc: '技术措施为停电、验电、装设接地线、悬挂标示牌和装设遮栏；工作票属于组织措施。', tags: ['安全技术措施'], easy: 2 },
+  { type: 2, title: '保证安全的组织措施有（ ）。', options: ['工作票制度', '工作许可制度', '工作监护制度', '装设接地线'], right: 'ABC', desc: '组织措施有工作票、工作许可、工作监护以及工作间断、转移和终结制度。', tags: ['安全组织措施'], easy: 2 },
+  { type: 2, title: '高压断路器的作用有（ ）。', options: ['接通和断开负荷电流', '切断短路电流', '形成明显断开点', '配合继电保护自动跳闸'], right: 'ABD', desc: '断路器有灭弧装置，能开断负荷电流和短路电流；明显断开点由隔离开关形成。', tags: ['高压开关电器'], easy: 3 },
+  { type: 2, title: '下列属于高压基本绝缘安全用具的有（ ）。', options: ['绝缘杆', '绝缘夹钳', '高压验电器', '绝缘靴'], right: 'ABC', desc: '绝缘靴、绝缘手套属于辅助绝缘安全用具。', tags: ['安全用具'], easy: 2 },
+  { type: 3, title: '隔离开关可以用来切断负荷电流。', right: 'B', desc: '隔离开关没有灭弧能力，严禁带负荷拉合。', tags: ['高压开关电器'], easy: 1 },
+  { type: 3, title: '装设接地线时，应先接接地端，后接导体端。', right: 'A', desc: '装设接地线先接接地端，后接导体端；拆除时顺序相反。', tags: ['安全技术措施'], easy: 2 },
+  { type: 3, title: '雷电时可以进行室外倒闸操作。', right: 'B', desc: '雷电时严禁进行倒闸操作。', tags: ['倒闸操作'], easy: 1 },
+  { type: 3, title: '电流互感器二次侧应有一点可靠接地。', right: 'A', desc: '二次侧一点接地可防止一、二次绝缘击穿时危及人身和设备。', tags: ['互感器'], easy: 2 },
+]
+
+const pressureWelding: Seed[] = [
+  { type: 1, title: '电阻点焊的焊接质量主要取决于焊接电流、通电时间和（ ）。', options: ['电极压力', '焊丝直径', '保护气体', '焊剂成分'], right: 'A', desc: '焊接电流、通电时间和电极压力是点焊的三个主要参数。', tags: ['点焊工艺'], easy: 2 },
+  { type: 1, title: '电阻焊是利用电流通过焊件接触处产生的（ ）进行焊接的。', options: ['电弧热', '电阻热', '化学热', '摩擦热'], right: 'B', desc: '电阻焊利用电流流过接触面及邻近区域产生的电阻热加热焊件。', tags: ['电阻焊原理'], easy: 1 },
+  { type: 1, title: '缝焊适用于焊接（ ）的薄板结构。', options: ['要求密封', '厚大截面', '铸铁', '不需承压'], right: 'A', desc: '缝焊的焊缝由连续重叠的焊点组成，适合油箱等要求密封的薄板结构。', tags: ['缝焊'], easy: 2 },
+  { type: 1, title: '摩擦焊是利用焊件接触面相对运动产生的（ ）进行焊接的。', options: ['电阻热', '摩擦热', '电弧热', '化学热'], right: 'B', desc: '摩擦焊靠接触面高速相对运动产生的摩擦热加热，再施加顶锻力完成焊接。', tags: ['摩擦焊'], easy: 1 },
+  { type: 1, title: '闪光对焊闪光阶段的主要作用是（ ）。', options: ['加热焊件并清除端面杂质', '冷却焊件', '增加焊缝余高', '减小焊件变形'], right: 'A', desc: '闪光过程使端面均匀加热，并把氧化物和杂质随火花喷出。', tags: ['对焊'], easy: 3 },
+  { type: 1, title: '点焊电极一般采用（ ）制造。', options: ['铜合金', '铸铁', '低碳钢', '铝合金'], right: 'A', desc: '电极要求导电导热好、高温强度高，常用铬锆铜等铜合金。', tags: ['点焊工艺'], easy: 2 },
+  { type: 1, title: '电阻焊机焊接变压器的二次电压一般（ ）。', options: ['很低', '很高', '与电网相同', '可达数千伏'], right: 'A', desc: '电阻焊二次电压通常只有几伏到十几伏，电流却很大。', tags: ['电阻焊设备'], easy: 2 },
+  { type: 1, title: '钢筋电渣压力焊主要用于（ ）钢筋的连接。', options: ['竖向', '水平', '弯折', '网片'], right: 'A', desc: '电渣压力焊适用于现浇混凝土结构中竖向或斜向钢筋的连接。', tags: ['电渣压力焊'], easy: 2 },
+  { type: 2, title: '电阻焊的主要方法有（ ）。', options: ['点焊', '缝焊', '对焊', '气焊'], right: 'ABC', desc: '电阻焊分为点焊、缝焊、凸焊和对焊；气焊属于熔化焊。', tags: ['电阻焊原理'], easy: 1 },
+  { type: 2, title: '点焊常见的缺陷有（ ）。', options: ['未焊透', '喷溅', '压痕过深', '焊缝余高过大'], right: 'ABC', desc: '点焊常见未焊透、喷溅、压痕过深和裂纹；点焊没有焊缝余高。', tags: ['焊接缺陷'], easy: 3 },
+  { type: 2, title: '电阻焊作业的安全要求有（ ）。', options: ['焊机可靠接地', '佩戴防护眼镜', '设置防飞溅挡板', '湿手操作开关'], right: 'ABC', desc: '焊机外壳接地、眼部防护和防飞溅措施必不可少，严禁湿手操作。', tags: ['焊接安全'], easy: 1 },
+  { type: 2, title: '焊前清理焊件表面，需要去除的有（ ）。', options: ['油污', '氧化膜', '锈蚀', '镀层标记'], right: 'ABC', desc: '表面油污、氧化膜和锈蚀会使接触电阻不稳定，影响焊点质量。', tags: ['点焊工艺'], easy: 2 },
+  { type: 3, title: '电阻焊一般需要填充焊丝。', right: 'B', desc: '电阻焊一般不需要填充金属和焊剂。', tags: ['电阻焊原理'], easy: 1 },
+  { type: 3, title: '点焊前应清除焊件表面的油污和氧化膜。', right: 'A', desc: '清洁的表面使接触电阻稳定，焊点质量一致。', tags: ['点焊工艺'], easy: 1 },
+  { type: 3, title: '电阻焊机工作时冷却水可以中断。', right: 'B', desc: '冷却水中断会使电极和变压器过热损坏，应先通水后通电。', tags: ['电阻焊设备'], easy: 2 },
+  { type: 3, title: '摩擦焊属于压力焊。', right: 'A', desc: '摩擦焊在加热的同时施加压力完成连接，属于压力焊。', tags: ['摩擦焊'], easy: 1 },
+]
+
 const typeText = { 1: '单选题', 2: '多选题', 3: '判断题' } as const
 
 function build(seed: Seed, id: number, where: Pick<BankQuestion, 'subject' | 'level' | 'group' | 'chapter'>): BankQuestion {
@@ -144,39 +185,43 @@ function build(seed: Seed, id: number, where: Pick<BankQuestion, 'subject' | 'le
 interface LevelPlan {
   subject: number
   id: number
-  name: string
   pool: Seed[]
   groups: { name: string; chapters: string[] }[]
 }
 
 const plans: LevelPlan[] = [
-  { subject: 1, id: 11, name: '初级', pool: electric, groups: [
+  { subject: 1, id: 11, pool: electric, groups: [
     { name: '电工基础知识', chapters: ['直流电路', '交流电路'] },
     { name: '安全用电', chapters: ['触电与急救', '电气防火与接地'] },
   ] },
-  { subject: 1, id: 12, name: '中级', pool: electric, groups: [
-    { name: '电工仪表与测量', chapters: ['常用仪表', '电工测量'] },
-    { name: '电力拖动', chapters: ['低压电器'] },
+  { subject: 1, id: 12, pool: highVoltage, groups: [
+    { name: '高压电气设备', chapters: ['高压开关电器', '互感器与变压器'] },
+    { name: '安全技术措施', chapters: ['倒闸操作'] },
   ] },
-  { subject: 2, id: 21, name: '初级', pool: welding, groups: [
+  { subject: 2, id: 21, pool: welding, groups: [
     { name: '焊接基础', chapters: ['金属材料与焊接材料', '焊接工艺'] },
     { name: '焊接安全', chapters: ['安全防护'] },
   ] },
-  { subject: 2, id: 22, name: '中级', pool: welding, groups: [
-    { name: '焊接质量', chapters: ['焊接缺陷与检验'] },
+  { subject: 2, id: 22, pool: pressureWelding, groups: [
+    { name: '电阻焊', chapters: ['点焊与缝焊'] },
   ] },
 ]
+
+/** a subject or level of the subject tree, by id */
+const treeName = (subject: number, level?: number) => {
+  const s = subjectTree.find((x) => x.id === subject)
+  const name = level === undefined ? s?.name : s?.child.find((c) => c.id === level)?.name
+  if (!name) throw new Error(`the bank's ${level ?? subject} is not in the subject tree`)
+  return name
+}
 
 /** Each chapter: 5 single-choice, 3 multiple-choice and 2 judge questions, taken in turn from the pool. */
 const PER_TYPE = { 1: 5, 2: 3, 3: 2 } as const
 
 function buildBank(): BankSubject[] {
-  const subjects: BankSubject[] = [
-    { id: 1, name: '电工', levels: [] },
-    { id: 2, name: '焊工', levels: [] },
-  ]
+  const subjects: BankSubject[] = [1, 2].map((id) => ({ id, name: treeName(id), levels: [] }))
   for (const plan of plans) {
-    const level: BankLevel = { id: plan.id, name: plan.name, subject: plan.subject, groups: [] }
+    const level: BankLevel = { id: plan.id, name: treeName(plan.subject, plan.id), subject: plan.subject, groups: [] }
     const byType = ([1, 2, 3] as const).map((t) => plan.pool.filter((x) => x.type === t))
     let turn = 0
     plan.groups.forEach((g, gi) => {
@@ -219,6 +264,14 @@ export const findQuestion = (id: unknown) => byId.get(Number(id))
 export const findChapter = (id: unknown) => allChapters().find((c) => c.id === Number(id))
 export const findGroup = (id: unknown) => allLevels().flatMap((l) => l.groups).find((g) => g.id === Number(id))
 export const findLevel = (id: unknown) => allLevels().find((l) => l.id === Number(id))
+
+/** the demo user's level (电工作业 / 低压电工), which the seeded history belongs to */
+export const DEMO_LEVEL = 11
+/**
+ * The level a request is about: a request that sends none is about the demo user's own; a
+ * level the bank does not hold stays itself and so has no questions.
+ */
+export const levelOf = (id: unknown): number => (id === undefined || id === null || id === '' ? DEMO_LEVEL : Number(id) || 0)
 /** every question of a level, or of the whole bank, the benchmark's chapter left out */
 export function levelQuestions(level?: unknown): BankQuestion[] {
   return allChapters()
@@ -236,9 +289,10 @@ function paper(id: number, title: string, totaltime: number, level: number, coun
 }
 
 export const papers: BankPaper[] = [
-  paper(301, '2024年初级电工理论模拟考试（一）', 90, 11, 20, 60),
-  paper(302, '初级电工限时小测', 2, 11, 5, 60),
-  paper(303, '中级电工理论模拟考试', 120, 12, 20, 60),
-  paper(304, '初级焊工理论模拟考试', 60, 21, 15, 60),
+  paper(301, '低压电工作业理论模拟考试（一）', 90, 11, 20, 60),
+  paper(302, '低压电工限时小测', 2, 11, 5, 60),
+  paper(303, '高压电工作业理论模拟考试', 120, 12, 20, 60),
+  paper(304, '熔化焊接与热切割作业理论模拟考试', 60, 21, 15, 60),
+  paper(305, '压力焊作业理论模拟考试', 60, 22, 10, 60),
 ]
 export const findPaper = (id: unknown) => papers.find((p) => p.id === Number(id))

@@ -1,4 +1,5 @@
-// The stand-in's subject and level tree; subjects 1 and 2 (levels 11, 12, 21, 22) carry the question bank.
+// The stand-in's subject and level tree, whose names the question bank takes; levels 11, 12, 21
+// and 22 carry questions, the others have none.
 export interface MockSubject {
   id: number
   name: string

@@ -67,7 +67,7 @@ describe('exam section stand-in', () => {
       await addExamLog({ type: 3, examtest_id: '301', content: paper.examlist as ExamQuestion[], totaltime: 60, status: 1, createdate: '', nowindex: 0 })
     }
     expect(await needbuy()).toBe(1)
-    await expect(getMockPaper({ province: '', class_id2: '22' })).rejects.toThrow('该等级暂无模拟试卷')
+    await expect(getMockPaper({ province: '', class_id2: '13' })).rejects.toThrow('该等级暂无模拟试卷')
   })
 
   it('lists the subjects with papers for mock exams, one without levels', async () => {

@@ -16,6 +16,6 @@ import { accountHandlers } from './account'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
-  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers,
-  ...vipHandlers, ...orderHandlers, ...invoiceHandlers, ...accountHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
+  ...vipHandlers, ...orderHandlers, ...invoiceHandlers,
 ]

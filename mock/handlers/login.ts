@@ -61,6 +61,12 @@ export const loginHandlers = [
     // the package sheet's level list
     if (Number(body.showtype) === 3) return ok(sheetLevels(pid))
     const level = Number(body.level ?? 1)
+    // the course tab's filter: each list behind an entry for all of it
+    if (Number(body.showtype) === 2) {
+      const all = { id: 0, name: '全部' }
+      if (level === 2 || pid !== 0) return ok([all, ...(subjects.find((s) => s.id === pid)?.child ?? [])])
+      return ok([all, ...subjects.map(({ id, name }) => ({ id, name }))])
+    }
     if (level === 2 || pid !== 0) return ok(subjects.find((s) => s.id === pid)?.child ?? [])
     // type 2: the tree for mock exams
     if (Number(body.type) === 2) return ok(examSubjects())

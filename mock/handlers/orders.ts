@@ -5,9 +5,9 @@ import {
   findOrder, odstatusText, orderState, paymentKey, releaseLines, time, type MockOrderLine, type MockShopOrder,
 } from '../state/orders'
 import { cartOf, findGoods } from '../state/shop'
+import { accountState } from '../state/account'
 import { findAddress, userState } from '../state/user'
 import { lineView, switched } from './shop'
-import { vipApi } from './vip'
 
 // Orders: the membership purchase records, the shop checkout's amounts and orders, payment
 // parameters of both kinds, and the pickup points. Money is summed in whole fen and answered
@@ -55,7 +55,7 @@ function linesOf(token: string, ids: unknown) {
   return cartOf(token, 'shop').filter((l) => wanted.has(l.id))
 }
 
-/** What the server computes for a checkout: 1 point is 1 fen, applied with `isscore` 2. */
+/** What the server computes for a checkout: 1 point of the user's balance is 1 fen, applied with `isscore` 2. */
 function amounts(token: string, body: Record<string, unknown>) {
   const lines = linesOf(token, body.ids).map(lineView)
   const goodsFen = lines.reduce((sum, l) => sum + fen(l.sku ? l.sku.price : l.goods.price) * l.nums, 0)
@@ -64,7 +64,7 @@ function amounts(token: string, body: Record<string, unknown>) {
   const coupons = offered(goodsFen)
   const coupon = coupons.find((c) => String(c.user_coupon_id) === text(body.user_coupon_id))
   const couponFen = couponOff(coupon, goodsFen, shipFen)
-  const scoreFen = Math.max(0, Math.min(Math.floor(Number(userState.score) || 0), goodsFen + shipFen - couponFen))
+  const scoreFen = Math.max(0, Math.min(Math.floor(Number(accountState.figures.score) || 0), goodsFen + shipFen - couponFen))
   const useScore = Number(body.isscore) === 2
   const saleFen = Math.max(0, goodsFen + shipFen - couponFen - (useScore ? scoreFen : 0))
   return {
@@ -111,7 +111,7 @@ const nearestFirst = (from: { lng: number; lat: number } | undefined) =>
   from ? [...orderState.points].sort((a, b) => metres(from, a) - metres(from, b)) : orderState.points
 
 export const orderHandlers = [
-  vipApi('/api/order/orderlist', ({ body, token }) => {
+  switched('/api/order/orderlist', ({ body, token }) => {
     if (!token) return notSignedIn()
     const wanted = new Set(String(body.status ?? '').split(',').filter(Boolean).map(Number))
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)

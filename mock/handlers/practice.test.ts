@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { getExam, addExamLog, type ExamPaper, type GetExamBody } from '@/api/practice'
 import { storageKeys } from '@/lib/storageKeys'
 import { practiceState } from '../state/practice'
-import { findChapter, findPaper } from '../data/questionBank'
+import { bank, findChapter, findLevel, findPaper } from '../data/questionBank'
+import { subjects } from '../data/subjects'
+import { examRecord } from '../data/examRecord'
+import { getExamLogs, getReport, getRewardInfo, type RewardFlag } from '@/api/practiceResults'
+import { addExamErr, type ExamQuestion } from '@/api/practice'
+import { dayText } from '@/common/commonUtils'
+import { demoPlatform } from '../platform'
 
 const body = (extra: Partial<GetExamBody>): GetExamBody => ({
   showtype: 1, type: 1, id: '', errstatus: 1, isrestart: 0, tktype: 1, class_id: 1, class_id2: 11, ...extra,
@@ -58,5 +64,64 @@ describe('practice stand-in', () => {
 
   it('holds a 500-question chapter', () => {
     expect(findChapter(11091)?.questions).toHaveLength(500)
+  })
+})
+
+describe('subjects and the question bank', () => {
+  const levels = subjects.flatMap((s) => s.child.map((l) => ({ subject: s, level: l })))
+
+  it.each(levels.map(({ subject, level }) => [`${subject.name} / ${level.name}`, subject, level] as const))(
+    '%s practises its own questions, or has none',
+    async (_, subject, level) => {
+      signIn()
+      const daily = (await getExam(body({ type: 1, showtype: -1, class_id: subject.id, class_id2: level.id })))!.examlist
+      const bankLevel = findLevel(level.id)
+      if (!bankLevel) {
+        expect(daily).toEqual([])
+        return
+      }
+      expect(daily.length).toBeGreaterThan(0)
+      expect(daily.every((q) => q.kmclass_id === level.id)).toBe(true)
+      expect([bank.find((s) => s.id === bankLevel.subject)?.name, bankLevel.name]).toEqual([subject.name, level.name])
+    },
+  )
+
+  it('a report and a record name the subject and level chosen', async () => {
+    signIn()
+    const paper = findPaper(303)!
+    const content = paper.questions.map(examRecord) as unknown as ExamQuestion[]
+    const { id } = (await addExamLog({ type: 3, examtest_id: '303', content, totaltime: 60, status: 1, createdate: '', nowindex: 0 }))!
+    const report = (await getReport(String(id)))!
+    expect([report.kmclass?.name, report.kmclass2?.name]).toEqual(['电工作业', '高压电工'])
+    const rows = (await getExamLogs({ page: 1, class_id: 1, class_id2: 12, type: 3, date: '' }))!.data
+    expect(rows.map((r) => [r.id, r.examtestinfo?.kmclass?.name, r.examtestinfo?.kmclass2?.name])).toEqual([[id, '电工作业', '高压电工']])
+  })
+})
+
+describe('rewards', () => {
+  const asked = async (flag: RewardFlag) => {
+    const r = (await getRewardInfo(flag))!
+    return [Number(r.isget), Number(r.rewardscore), Number(r.relatenum)]
+  }
+
+  it('grants none before the action, and each once after it', async () => {
+    signIn()
+    for (const flag of ['share', 'stlx', 'stfk', 'dkwc'] as const) expect(await asked(flag), flag).toEqual([0, 0, 0])
+
+    await demoPlatform().share!.share({ scene: 'WXSceneSession', type: 5, title: '练习报告', imageUrl: 'data:,' })
+    expect(await asked('share')).toEqual([1, 5, 0])
+    expect(await asked('share')).toEqual([0, 0, 0])
+
+    await addExamErr({ exam_id: '1101101', resion: '答案有误', errortype: '答案不正确' })
+    expect(await asked('stfk')).toEqual([1, 3, 0])
+
+    const daily = (await getExam(body({ type: 1, showtype: -1 })))!
+    const content = daily.examlist.map((q, i) => (i < 4 ? { ...q, isasright: 2 } : q))
+    const before = practiceState.logs.filter((l) => l.status === 1 && new Date(l.createtime).toDateString() === new Date().toDateString())
+    const earlier = before.reduce((n, l) => n + l.content.filter((q) => Number(q.isasright) > 0).length, 0)
+    await addExamLog({ type: 1, class_id: 1, class_id2: 11, content, totaltime: 60, status: 1, createdate: dayText(), nowindex: 0 })
+    expect(await asked('stlx')).toEqual([1, 10, earlier + 4])
+    expect(await asked('dkwc')).toEqual([1, 5, 0])
+    expect(await asked('dkwc')).toEqual([0, 0, 0])
   })
 })

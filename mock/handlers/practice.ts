@@ -1,12 +1,13 @@
 import dayjs from 'dayjs'
-import { api, fail, notSignedIn, ok } from '../envelope'
-import { addLog, practiceState, type MockExamLog } from '../state/practice'
+import { allOr, api, fail, notSignedIn, ok } from '../envelope'
+import { addLog, practiceState, type MockExamLog, type MockNote } from '../state/practice'
 import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
-import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions, papers, type BankChapter, type BankQuestion } from '../data/questionBank'
+import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions, papers, type BankChapter, type BankQuestion } from '../data/questionBank'
 import { FREE_ATTEMPTS, FULL_MARKS, PROVINCE, freeChapters, levelNames, paperContent, paperDesc } from '../data/examSection'
 import { examState } from '../state/exams'
 import { EXPIRED_TOKEN } from '../state/login'
 import '../data/practiceSeed'
+import { rewardHandIn } from './results'
 
 // The practice engine's endpoints over the seeded bank. Progress saved with status 2 comes
 // back on the next getexam of the same chapter, day or paper; a hand-in puts the wrong answers
@@ -29,12 +30,9 @@ function cardlist(list: ExamRecord[]) {
 
 const today = () => dayjs().format('YYYY-MM-DD')
 
-/** The bank's level for the stored one; a level the bank does not hold practises the demo level. */
-const bankLevel = (id: unknown) => findLevel(id)?.id ?? 11
-
 /** Which saved practice a log continues: a chapter, the level's daily practice of a day, a paper. */
 function scopeOfLog(log: MockExamLog): string {
-  if (log.type === 1) return `daily:${bankLevel(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
+  if (log.type === 1) return `daily:${levelOf(log.class_id2)}:${dayjs(log.createtime).format('YYYY-MM-DD')}`
   if (log.type === 3) return `paper:${log.examtest_id}`
   if (log.type === 2 && text(log.class_id4)) return `chapter:${log.class_id4}`
   return ''
@@ -49,7 +47,7 @@ function savedProgress(scope: string): MockExamLog | undefined {
 
 /** Ten questions of the level for the day, the same all day. */
 function dailyQuestions(level: unknown): BankQuestion[] {
-  const pool = levelQuestions(bankLevel(level))
+  const pool = levelQuestions(levelOf(level))
   if (!pool.length) return []
   const day = Math.floor(dayjs().startOf('day').valueOf() / 86400000)
   return Array.from({ length: Math.min(10, pool.length) }, (_, i) => pool[(day * 3 + i * 4) % pool.length])
@@ -58,7 +56,7 @@ function dailyQuestions(level: unknown): BankQuestion[] {
 function errorEntries(body: Body) {
   const showtype = n(body.showtype)
   const scope = text(body.id)
-  const level = bankLevel(body.class_id2)
+  const level = levelOf(body.class_id2)
   const errstatus = n(body.errstatus) || 1
   const tktype = n(body.tktype) || 1
   return practiceState.errors.filter((e) => {
@@ -101,7 +99,7 @@ function paperFor(body: Body): Paper {
   }
   if (type === 1 && showtype === 1) return continued(savedProgress(`chapter:${text(id)}`), fresh(findChapter(id)?.questions))
   if (type === 1 && showtype === -1) {
-    return continued(savedProgress(`daily:${bankLevel(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
+    return continued(savedProgress(`daily:${levelOf(body.class_id2)}:${today()}`), fresh(dailyQuestions(body.class_id2)))
   }
   if (showtype >= 6 && showtype <= 9) {
     const entries = errorEntries(body)
@@ -141,14 +139,43 @@ function updateErrorBook(log: MockExamLog) {
 
 function noteRow(note: (typeof practiceState.notes)[number]) {
   const q = findQuestion(note.exam_id)
+  const group = { name: q ? (findGroup(q.group)?.name ?? '') : '' }
+  const chapter = { name: q ? (findChapter(q.chapter)?.name ?? '') : '' }
   return {
     id: note.id,
     user: { avatar: note.avatar, nickname: note.nickname },
     createtime_text: dayjs(note.createtime).format('YYYY-MM-DD HH:mm'),
     content: note.content,
-    exam: q
-      ? { id: q.id, title: q.title, kmclass3: { name: findGroup(q.group)?.name ?? '' }, kmclass4: { name: findChapter(q.chapter)?.name ?? '' } }
-      : null,
+    // the note's own place in the bank, beside its question's
+    kmclass3: group,
+    kmclass4: chapter,
+    exam: q ? { id: q.id, title: q.title, kmclass3: group, kmclass4: chapter } : null,
+  }
+}
+
+/**
+ * The error book of a level for one state and origin: both counts, the counts by question type
+ * and every chapter group of the level with its chapters, keyed by group and chapter id (the
+ * engine's scopes 8 and 9), or as lists while the state says so.
+ */
+function errorSummary(body: Body) {
+  const level = findLevel(levelOf(body.class_id2))
+  const status = n(body.status) === 2 ? 2 : 1
+  const tktype = n(body.tktype) || 1
+  const entries = practiceState.errors.filter((e) => e.tktype === tktype && findQuestion(e.exam_id)?.level === level?.id)
+  const asked = entries.filter((e) => e.errstatus === status).map((e) => findQuestion(e.exam_id)!)
+  const count = (keep: (q: BankQuestion) => boolean) => asked.filter(keep).length
+  const keyed = <T extends { id: number }, R>(items: T[], row: (item: T) => R) =>
+    practiceState.errorBookAsLists ? items.map(row) : Object.fromEntries(items.map((item) => [item.id, row(item)]))
+  return {
+    count1: entries.filter((e) => e.errstatus === 1).length,
+    count2: entries.filter((e) => e.errstatus === 2).length,
+    list: { count1: count((q) => q.type === 1), count2: count((q) => q.type === 2), count3: count((q) => q.type === 3) },
+    list2: keyed(level?.groups ?? [], (g) => ({
+      name: g.name,
+      num: count((q) => q.group === g.id),
+      data: keyed(g.chapters, (c) => ({ name: c.name, num: count((q) => q.chapter === c.id) })),
+    })),
   }
 }
 
@@ -276,18 +303,18 @@ export const practiceHandlers = [
 
   api('/api/userexamlog/kmclasslist', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
-    return ok(chapterTree(bankLevel(body.pid)))
+    return ok(chapterTree(levelOf(body.pid)))
   }),
 
   api('/api/userexamlog/getlastkmclass', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
-    const last = lastChapterLog(bankLevel(body.class_id2))
+    const last = lastChapterLog(levelOf(body.class_id2))
     return ok(last ? { id: last.chapter.id, name: last.chapter.name, ...access(last.chapter) } : null)
   }),
 
   api('/api/userexamlog/getlastexam', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
-    return ok(levelProgress(bankLevel(body.class_id2)))
+    return ok(levelProgress(levelOf(body.class_id2)))
   }),
 
   api('/api/userexamlog/lasttestlog', ({ token }) => {
@@ -326,7 +353,10 @@ export const practiceHandlers = [
       createdate: text(body.createdate),
       nowindex: n(body.nowindex),
     })
-    if (status === 1) updateErrorBook(log)
+    if (status === 1) {
+      updateErrorBook(log)
+      rewardHandIn(log)
+    }
     return ok({ id: log.id }, status === 1 ? '交卷成功' : '保存成功')
   }),
 
@@ -334,8 +364,13 @@ export const practiceHandlers = [
     if (!signedIn(token)) return notSignedIn()
     const page = Math.max(1, n(body.page) || 1)
     const size = 10
+    // a question's notes, or the user's own of a subject and level
+    const own = (x: MockNote) => {
+      const q = findQuestion(x.exam_id)
+      return x.mine && !!q && allOr(body.class_id, q.subject) && allOr(body.class_id2, q.level)
+    }
     const rows = practiceState.notes
-      .filter((x) => (n(body.showtype) === 2 ? x.exam_id === Number(body.exam_id) : x.mine))
+      .filter((x) => (n(body.showtype) === 2 ? x.exam_id === Number(body.exam_id) : own(x)))
       .sort((a, b) => b.createtime - a.createtime)
     return ok({ data: rows.slice((page - 1) * size, page * size).map(noteRow), total: rows.length })
   }),
@@ -351,6 +386,16 @@ export const practiceHandlers = [
     })
     return ok(null, '发布成功')
   }),
+
+  api('/api/userexamlog/delnote', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const at = practiceState.notes.findIndex((x) => x.mine && String(x.id) === String(body.id ?? ''))
+    if (at < 0) return fail('笔记不存在')
+    practiceState.notes.splice(at, 1)
+    return ok(null, '删除成功')
+  }),
+
+  api('/api/userexamlog/userexamerrdata', ({ body, token }) => (signedIn(token) ? ok(errorSummary(body)) : notSignedIn())),
 
   api('/api/userexamlog/addfk', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()

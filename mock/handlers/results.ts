@@ -1,18 +1,18 @@
 import { api, notSignedIn, ok, type MockRequest } from '../envelope'
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 import { practiceState, seedLogs, type MockExamLog } from '../state/practice'
-import { bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelQuestions } from '../data/questionBank'
+import { DEMO_LEVEL, bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions } from '../data/questionBank'
 import { answerAs, examRecord, rightLetters, wrongLetters } from '../data/examRecord'
+import { courseState, type CourseStudyRecord } from '../state/course'
+import { findCourse, findLesson, inFilter, lengthText } from '../data/courses'
 import { dayText } from '@/common/commonUtils'
+import { grantReward, takeReward } from '../state/rewards'
 
 // Reports, records, collections, the check-in month and the points rewards, over the practice
 // logs and the question bank of the engine's stand-in.
 
 const DAY = 86400000
 const PAGE_SIZE = 10
-/** the demo level; a level the bank does not hold reads as this one, as the engine's does */
-const DEMO_LEVEL = 11
-const bankLevel = (id: unknown) => findLevel(id)?.id ?? DEMO_LEVEL
 /** the province the stand-in's papers are set for */
 const PROVINCE = '江苏'
 /** full marks of every paper, spread evenly over its questions */
@@ -21,22 +21,11 @@ const FULL_MARKS = 100
 const HISTORY_DAYS = 49
 export const checkInAvatars = ['/server/icons/avatar_li.png', '/server/icons/avatar_zhou.png', '', '/server/icons/avatar_wang.png', '/server/icons/avatar_chen.png']
 
-type Reward = { rewardscore: number; relatenum?: number }
 const seedResults = () => ({
-  /** rewards granted and not yet answered; each is answered with `isget` once */
-  rewards: {
-    share: { rewardscore: 5 },
-    spxx: { rewardscore: 8, relatenum: 15 },
-    stlx: { rewardscore: 10, relatenum: 20 },
-    stfk: { rewardscore: 3 },
-    dkwc: { rewardscore: 5 },
-    // not a reward: granted, it opens the practice home's check-in popup
-    dkwwc: { rewardscore: 0 },
-  } as Record<string, Reward | undefined>,
   /** when each collected question was collected; a new one is stamped when first listed */
   collectedAt: new Map<number, number>(),
 })
-export const resultsState = seedResults()
+export const resultsState = keepState('results', seedResults())
 onReset(() => Object.assign(resultsState, seedResults()))
 
 // --- seeded history -----------------------------------------------------------------------
@@ -109,7 +98,7 @@ const subjectName = (id: unknown) => bank.find((s) => s.id === Number(id))?.name
 function placeOf(log: MockExamLog) {
   const paper = log.type === 3 ? findPaper(log.examtest_id) : undefined
   const chapter = findChapter(log.class_id4)
-  const level = findLevel(paper?.level ?? bankLevel(log.class_id2))
+  const level = findLevel(paper?.level ?? levelOf(log.class_id2))
   return {
     paper,
     level,
@@ -205,7 +194,7 @@ const checkInDay = (l: MockExamLog) => l.createdate || dayText(new Date(l.create
 
 function checkIns(level: number): Map<string, MockExamLog> {
   const days = new Map<string, MockExamLog>()
-  const mine = practiceState.logs.filter((l) => l.type === 1 && handedIn(l) && bankLevel(l.class_id2) === level)
+  const mine = practiceState.logs.filter((l) => l.type === 1 && handedIn(l) && levelOf(l.class_id2) === level)
   for (const l of mine.sort((a, b) => a.createtime - b.createtime)) days.set(checkInDay(l), l)
   return days
 }
@@ -283,21 +272,56 @@ function collectRows(level: number) {
     }))
 }
 
-const paged = <T>(rows: T[], page: unknown) => {
+const paged = <T>(rows: T[], page: unknown, size = PAGE_SIZE) => {
   const p = Math.max(1, Number(page) || 1)
-  return { data: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE), total: rows.length }
+  return { data: rows.slice((p - 1) * size, p * size), total: rows.length }
+}
+
+/** Course-study rows (log type 4) of the courses of a subject and level, newest first. */
+function courseStudyRows(body: Record<string, unknown>) {
+  const date = String(body.date ?? '')
+  const rows: { r: CourseStudyRecord; course: NonNullable<ReturnType<typeof findCourse>>; lesson: NonNullable<ReturnType<typeof findLesson>> }[] = []
+  for (const r of courseState.records) {
+    const course = findCourse(r.course_id)
+    const lesson = findLesson(r.courseinfo_id)
+    if (!course || !lesson || !inFilter(course, body.class_id, body.class_id2)) continue
+    if (date && dayText(new Date(r.createtime)) !== date) continue
+    rows.push({ r, course, lesson })
+  }
+  return rows
+    .sort((a, b) => b.r.createtime - a.r.createtime)
+    .map(({ r, course, lesson }) => ({
+      // one record per lesson: its id stands apart from the practice logs'
+      id: 900000 + lesson.id,
+      type: 4,
+      course: named(course.name),
+      courseinfo: { id: lesson.id, name: lesson.name, time_text: lengthText(lesson.time) },
+      studyprogress: r.studyprogress,
+      createtime_text: timeText(r.createtime),
+      totalnum: 0,
+      lastnum: 0,
+      errornum: 0,
+    }))
 }
 
 /** Every answer here is about the signed-in user. */
 const mine = (path: string, answer: (body: Record<string, unknown>) => unknown) =>
   api(path, ({ body, token }: MockRequest) => (token ? (answer(body) as object) : notSignedIn()))
 
+/** After a hand-in: today's answered questions earn "stlx", and a daily practice for today "dkwc". */
+export function rewardHandIn(log: MockExamLog): void {
+  const today = dayText(new Date())
+  const answeredToday = practiceState.logs
+    .filter((l) => handedIn(l) && dayText(new Date(l.createtime)) === today)
+    .reduce((n, l) => n + l.content.filter((q) => mark(q) === 1 || mark(q) === 2).length, 0)
+  grantReward('stlx', { rewardscore: 10, relatenum: answeredToday })
+  if (log.type === 1 && checkInDay(log) === today) grantReward('dkwc', { rewardscore: 5 })
+}
+
 export const resultsHandlers = [
   mine('/api/userexamlog/getscoretc', (body) => {
-    const flag = String(body.flag ?? '')
-    const granted = resultsState.rewards[flag]
+    const granted = takeReward(String(body.flag ?? ''))
     if (!granted) return ok({ isget: 0, rewardscore: 0, relatenum: 0 })
-    resultsState.rewards[flag] = undefined
     return ok({ isget: 1, rewardscore: granted.rewardscore, relatenum: granted.relatenum ?? 0 })
   }),
   mine('/api/userexamlog/getreport', (body) => {
@@ -305,14 +329,16 @@ export const resultsHandlers = [
     return ok(log ? buildReport(log) : null)
   }),
   mine('/api/userexamlog/index', (body) => {
+    const size = Math.max(1, Math.floor(Number(body.listpage)) || PAGE_SIZE)
+    if (Number(body.type) === 4) return ok(paged(courseStudyRows(body), body.page, size))
     const date = String(body.date ?? '')
-    const level = bankLevel(body.class_id2)
+    const level = levelOf(body.class_id2)
     const rows = practiceState.logs
       .filter((l) => handedIn(l) && l.type === Number(body.type) && placeOf(l).level?.id === level && (!date || dayText(new Date(l.createtime)) === date))
       .sort((a, b) => b.createtime - a.createtime)
-    return ok(paged(rows.map(logRow), body.page))
+    return ok(paged(rows.map(logRow), body.page, size))
   }),
-  mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(bankLevel(body.class_id2)) : [], body.page))),
-  mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), bankLevel(body.class_id2)))),
-  mine('/api/userexamlog/dkdata', (body) => ok(checkInDigest(bankLevel(body.class_id2)))),
+  mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(levelOf(body.class_id2)) : [], body.page))),
+  mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), levelOf(body.class_id2)))),
+  mine('/api/userexamlog/dkdata', (body) => ok(checkInDigest(levelOf(body.class_id2)))),
 ]

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
 import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
-import { DEMO_VIDEO, RECOMMENDED_FROM, shipfeeFor, type SeedGoods } from '../data/goods'
+import { DEMO_VIDEO, REC_CATEGORY, RECOMMENDED_FROM, recCourses, recEbooks, recPackages, shipfeeFor, type SeedGoods } from '../data/goods'
 import { cartOf, findGoods, shopState, takeSwitch, type CartName, type MockCartLine } from '../state/shop'
 import { findAddress } from '../state/user'
 
@@ -137,15 +137,67 @@ function demoVideo(): Promise<Blob> | undefined {
   return video
 }
 
+const REC_PAGE = 10
+const LIST_PAGE = 6
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const card = ({ id, image, title, price, sales, viewsales }: SeedGoods) => ({ id, image, title, price, sales, viewsales })
+const recommendedGoods = () => shopState.goods.filter((g) => g.id >= RECOMMENDED_FROM)
+
+/** The rows of each recommendation kind; an unknown kind brings goods the app cannot draw. */
+function recommendations(rectype: number): object[] {
+  if (rectype === 3) return recEbooks()
+  if (rectype === 4) return recPackages()
+  if (rectype === 5) return recCourses()
+  return recommendedGoods().map(card)
+}
+
+/** The tree with the extras each flag asks for (1); 2 leaves it as it is. */
+function categoryTree(body: Record<string, unknown>) {
+  let tree = structuredClone(shopState.categories)
+  if (Number(body.childneedall) === 1) tree = tree.map((c) => (c.childlist.length ? { ...c, childlist: [{ id: c.id, name: '全部' }, ...c.childlist] } : c))
+  if (Number(body.needrec) === 1) tree = [{ id: REC_CATEGORY, name: '推荐', childlist: [] }, ...tree]
+  if (Number(body.needall) === 1) tree = [{ id: '', name: '全部', childlist: [] }, ...tree]
+  return tree
+}
+
+/** Goods of a category: its own, or those of its second level when it is a first level. */
+function inCategory(g: SeedGoods, id: string): boolean {
+  if (Number(id) === REC_CATEGORY) return g.id >= RECOMMENDED_FROM
+  const first = shopState.categories.find((c) => String(c.id) === id)
+  return String(g.category_id) === id || !!first?.childlist.some((c) => text(c.id) !== '' && Number(c.id) === g.category_id)
+}
+
+const salesOf = (g: SeedGoods) => g.sales + g.viewsales
+const orderKey: Record<string, (g: SeedGoods) => number> = {
+  weigh: (g) => g.weigh ?? g.id,
+  sales: salesOf,
+  price: (g) => fen(g.price),
+}
+
 export const shopHandlers = [
-  // recommendations, 10 a page, all shop goods
+  // recommendations of the kind tests set, 10 a page
   switched('/addons/shop/api.goods/recgoods', ({ body }) => {
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
-    const cards = shopState.goods
-      .filter((g) => g.id >= RECOMMENDED_FROM)
-      .map(({ id, image, title, price, sales, viewsales }) => ({ id, image, title, price, sales, viewsales }))
-    return ok({ rectype: 1, data: cards.slice((page - 1) * 10, page * 10) })
+    const rows = recommendations(shopState.rectype)
+    return ok({ rectype: shopState.rectype, data: rows.slice((page - 1) * REC_PAGE, page * REC_PAGE) })
   }),
+  // goods on sale, 6 a page; an empty category or keyword filters nothing
+  switched('/addons/shop/api.goods/lists', ({ body }) => {
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const category = text(body.category_id)
+    const keyword = text(body.keyword)
+    const gdtype = Number(body.gdtype) || 0
+    let rows = shopState.goods.filter(
+      (g) => g.status === 'normal' && (!category || inCategory(g, category)) && (!keyword || g.title.includes(keyword)) && (!gdtype || g.gdtype === gdtype),
+    )
+    const key = orderKey[text(body.orderby)]
+    if (key) {
+      const sign = text(body.orderway) === 'asc' ? 1 : -1
+      rows = [...rows].sort((a, b) => sign * (key(a) - key(b)))
+    }
+    return ok({ total: rows.length, data: rows.slice((page - 1) * LIST_PAGE, page * LIST_PAGE).map(card) })
+  }),
+  switched('/addons/shop/api.category/index', ({ body }) => ok(categoryTree(body))),
   switched('/addons/shop/api.goods/detail', ({ body }) => {
     const g = findGoods(body.id)
     if (!g) return fail('商品不存在')

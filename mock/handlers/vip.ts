@@ -1,22 +1,14 @@
-import { delay, type JsonBodyType } from 'msw'
-import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
+import { fail, notSignedIn, ok } from '../envelope'
 import { disabledLevels, findPackage, packages, subjectPackage, type MockPackage } from '../data/packages'
 import { subjects } from '../data/subjects'
 import { vipState } from '../state/vip'
+import { switched } from './shop'
 
 // Membership packages: the list, the package in its three request forms, and the user's
-// memberships. Refusals come from db.refuse, delays from vipState.delays.
+// memberships. The shop's switches refuse or delay a path's next calls.
 
 const n = (v: unknown) => Number(v ?? NaN)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export function vipApi(path: string, resolve: (req: MockRequest) => JsonBodyType | Promise<JsonBodyType>) {
-  return api(path, async (req) => {
-    const wait = vipState.delays[path]?.shift()
-    if (wait) await delay(wait)
-    return resolve(req)
-  })
-}
 
 const card = (p: MockPackage) => ({
   id: p.id,
@@ -62,7 +54,7 @@ function checkout(p: MockPackage, body: Record<string, unknown>) {
 }
 
 export const vipHandlers = [
-  vipApi('/api/index/viptclist', ({ body }) => {
+  switched('/api/index/viptclist', ({ body }) => {
     const page = Math.max(1, Math.floor(n(body.page)) || 1)
     const size = Math.max(1, Math.floor(n(body.listpage)) || 10)
     const keyword = text(body.keyword).trim()
@@ -71,7 +63,7 @@ export const vipHandlers = [
     )
     return ok({ total: rows.length, data: rows.slice((page - 1) * size, page * size).map(card) })
   }),
-  vipApi('/api/index/viptcdetail', ({ body }) => {
+  switched('/api/index/viptcdetail', ({ body }) => {
     if (body.type !== undefined && body.id === undefined) {
       // a subject without a package answers with no data: the chapter page asks on every show
       if (body.class_id !== undefined) {
@@ -85,5 +77,5 @@ export const vipHandlers = [
     if (!p) return fail('套餐不存在')
     return body.skuid !== undefined ? checkout(p, body) : ok(detail(p))
   }),
-  vipApi('/api/user/userviplist', ({ token }) => (token ? ok(vipState.memberships.map((m) => ({ ...m }))) : notSignedIn())),
+  switched('/api/user/userviplist', ({ token }) => (token ? ok(vipState.memberships.map((m) => ({ ...m }))) : notSignedIn())),
 ]

@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // What the demo user has of the courses: purchases, watched positions, the last lesson per course
 // and the course-study records the study centre lists (its "学习记录" of kind 4).
@@ -19,6 +19,8 @@ const DAY = 86400000
 const seed = (now = Date.now()) => ({
   /** membership courses the user bought (free courses need no purchase) */
   bought: new Set<number>([1]),
+  /** free courses the user took up without watching yet; with the bought and the watched ones, the user's courses */
+  joined: new Set<number>([6]),
   /** lesson id → watched position in seconds */
   positions: new Map<number, number>([
     [101, 120],
@@ -41,7 +43,7 @@ const seed = (now = Date.now()) => ({
   ] as CourseStudyRecord[],
 })
 
-export const courseState = seed()
+export const courseState = keepState('course', seed())
 
 onReset(() => Object.assign(courseState, seed()))
 

@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // What the exam section's stand-in keeps beside the practice logs.
 const seed = () => ({
@@ -8,5 +8,5 @@ const seed = () => ({
   trialSince: Date.now(),
 })
 
-export const examState = seed()
+export const examState = keepState('exams', seed())
 onReset(() => Object.assign(examState, seed()))

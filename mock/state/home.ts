@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 import { seedNotices } from '../data/notices'
 
 // What the home page reads for the demo user: notices with their read marks, the coupons not
@@ -24,5 +24,5 @@ const seed = () => ({
   ],
 })
 
-export const homeState = seed()
+export const homeState = keepState('home', seed())
 onReset(() => Object.assign(homeState, seed()))

@@ -1,4 +1,4 @@
-import { db, onReset } from '../db'
+import { db, keepState, onReset } from '../db'
 
 // Invoice heads, the last invoice per user and the invoice requests received. Browser tests
 // reach it as window.__mock.db.invoice.
@@ -57,7 +57,7 @@ const seed = () => ({
   bills: {} as Record<string, MockBill>,
 })
 
-export const invoiceState = seed()
+export const invoiceState = keepState('invoice', seed())
 Object.assign(db, { invoice: invoiceState })
 onReset(() => {
   Object.assign(invoiceState, seed())

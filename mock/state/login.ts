@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // Accounts the stand-in knows. Any well-formed number signs in with the demo code.
 export const DEMO_SMS_CODE = '1234'
@@ -16,7 +16,7 @@ const seed = () => ({
   nextToken: 1,
 })
 
-export const loginState = seed()
+export const loginState = keepState('login', seed())
 onReset(() => Object.assign(loginState, seed()))
 
 export const isMobile = (v: unknown) => typeof v === 'string' && /^1\d{10}$/.test(v)

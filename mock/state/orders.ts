@@ -1,8 +1,9 @@
-import { db, onReset } from '../db'
+import { db, keepState, onReset } from '../db'
 import { findPackage } from '../data/packages'
 import { pickupPointsSeed, type MockPickupPoint } from '../data/pickupPoints'
-import { BOOK, HIGHLIGHTER, MAGAZINE, NOTEBOOK, SHIRT, TOTE } from '../data/goods'
-import { cartOf, putLine } from './shop'
+import { BOOK, MAGAZINE, NOTEBOOK, pic, SHIRT, TOTE, type SeedGoods } from '../data/goods'
+import { cartOf, findGoods, putLine, shopState } from './shop'
+import { grantReward } from './rewards'
 
 // The order store: orders of both kinds in one list, newest first. The membership orders are
 // seeded in every state (by `status`); shop orders (by `odstatus`) join it from the shop's
@@ -158,7 +159,7 @@ const seed = () => {
   }
 }
 
-export const orderState = seed()
+export const orderState = keepState('orders', seed())
 Object.assign(db, { orders: orderState })
 onReset(() => {
   Object.assign(orderState, seed())
@@ -185,6 +186,8 @@ export function markPaid(params: unknown, now = new Date()): boolean {
   if (order.ordertype === 1) {
     if (order.status !== 1) return false
     Object.assign(order, { status: 2, status_text: statusText[2], payamount: order.saleamount })
+    // the service rewards a package bought
+    grantReward('gmtc', { rewardscore: 20 })
   } else {
     if (order.odstatus !== 1) return false
     Object.assign(order, { odstatus: 2, odstatus_text: odstatusText[2] })
@@ -201,18 +204,28 @@ export function releaseLines(order: MockShopOrder): void {
   cart.splice(0, cart.length, ...cart.filter((l) => !gone.has(l.id)))
 }
 
+/** For tests: goods sold two at a time, which the shop's own goods do not have. */
+export const PAIR_GOODS = 105
+const pairGoods = (): SeedGoods => ({
+  id: PAIR_GOODS, title: '星伴荧光标记笔套装', subtitle: '', image: pic('highlighter'), shareimage: '', price: '8.80', sales: 42, viewsales: 8,
+  gdtype: 1, status: 'normal', content: '', videoimage: '', imagesshow: [], sku_spec: [{ title: '规格', sku_value: [{ id: 41, title: '六色装' }] }],
+  sku: [{ id: 4001, sku_id: '41', title: '六色装', price: '8.80', marketprice: 12, image: pic('highlighter-6'), qgnum: 2, stocks: 100, islimitbuy: 0, limitnum: 0 }],
+  category_id: 12,
+})
+
 /**
  * For tests: a cart to check out, its line ids joined by ",". Products: 19.9 × 3, goods without
  * options, a SKU sold two at a time and one capped at five; books: a book and a periodical.
  */
 export function seedCheckoutCart(token: string, kind: 'products' | 'books' = 'products'): string {
+  if (!findGoods(PAIR_GOODS)) shopState.goods.push(pairGoods())
   const lines =
     kind === 'books'
       ? [{ goods_id: BOOK, sku_id: 0, nums: 1 }, { goods_id: MAGAZINE, sku_id: 3001, nums: 1 }]
       : [
           { goods_id: SHIRT, sku_id: 1001, nums: 3 },
           { goods_id: TOTE, sku_id: 0, nums: 1 },
-          { goods_id: HIGHLIGHTER, sku_id: 4001, nums: 2 },
+          { goods_id: PAIR_GOODS, sku_id: 4001, nums: 2 },
           { goods_id: NOTEBOOK, sku_id: 2001, nums: 1 },
         ]
   return lines.map((l) => putLine(token, 'shop', l).id).join(',')

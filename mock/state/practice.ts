@@ -1,4 +1,4 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // Practice logs the stand-in keeps: written by "/api/userexamlog/add" (the engine's save and
 // hand-in) and seeded with earlier ones; read by reports, records and the check-in calendar.
@@ -51,6 +51,8 @@ const seed = () => ({
   logs: [] as MockExamLog[],
   nextLogId: 5001,
   errors: [] as MockErrorEntry[],
+  /** the error-book summary sends its groups and chapters as lists, not keyed by id */
+  errorBookAsLists: false,
   /** ids of the collected questions (modifycollect type 1) */
   collects: [] as number[],
   notes: [] as MockNote[],
@@ -59,7 +61,7 @@ const seed = () => ({
   feedback: {} as Record<number, number>,
 })
 
-export const practiceState = seed()
+export const practiceState = keepState('practice', seed())
 
 /** Areas that seed logs of their own register here; they run after every reset. */
 const seeders: ((s: typeof practiceState) => void)[] = []

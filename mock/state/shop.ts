@@ -1,5 +1,5 @@
-import { db, onReset } from '../db'
-import { commentsSeed, goodsSeed, recommendedSeed } from '../data/goods'
+import { db, keepState, onReset } from '../db'
+import { categoriesSeed, commentsSeed, goodsSeed, recommendedSeed } from '../data/goods'
 
 // The shop's carts and test switches. Plain data, so it can be saved like the rest; browser
 // tests reach it as window.__mock.db.shop.
@@ -21,6 +21,10 @@ export type CartName = 'shop' | 'group'
 const seed = () => ({
   goods: [...goodsSeed(), ...recommendedSeed()],
   comments: commentsSeed(),
+  /** the category tree the lists filter by */
+  categories: categoriesSeed(),
+  /** the kind of the recommendations: 1 and 2 goods, 3 e-books, 4 packages, 5 courses, others unknown */
+  rectype: 1,
   /** per user (the token without its counter), the shop cart and the group cart */
   carts: {} as Record<string, Record<CartName, MockCartLine[]>>,
   nextLineId: 501,
@@ -34,7 +38,7 @@ const seed = () => ({
   delays: {} as Record<string, number[]>,
 })
 
-export const shopState = seed()
+export const shopState = keepState('shop', seed())
 Object.assign(db, { shop: shopState })
 onReset(() => {
   Object.assign(shopState, seed())

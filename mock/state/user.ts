@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
 // The one user's account side: points, coupons and the address book (which the product page
 // and the checkouts read too). Every signed-in token is this user.
@@ -115,7 +115,7 @@ const seed = () => ({
   delay: {} as Record<string, number>,
 })
 
-export const userState = seed()
+export const userState = keepState('user', seed())
 onReset(() => Object.assign(userState, seed()))
 
 export const findAddress = (id: unknown) => userState.addresses.find((a) => a.id === Number(id))

@@ -1,7 +1,6 @@
-import { onReset } from '../db'
+import { keepState, onReset } from '../db'
 
-// The memberships the stand-in's user holds, and the switches tests flip: per path, the
-// delays of its next calls (refusals are db.refuse).
+// The memberships the stand-in's user holds.
 
 export interface MockMembership {
   label: string
@@ -16,9 +15,7 @@ const seed = () => ({
     { label: '消防设施操作员会员', vipovertime_text: '2026-03-15', type: 2 },
     { label: '电子书刊会员', vipovertime_text: '2026-12-31', type: 3 },
   ] as MockMembership[],
-  /** path → delays in ms, one per coming call */
-  delays: {} as Record<string, number[]>,
 })
 
-export const vipState = seed()
+export const vipState = keepState('vip', seed())
 onReset(() => Object.assign(vipState, seed()))

@@ -1,4 +1,5 @@
 import { post } from '@/lib/http.interceptor'
+import { withLists } from './list'
 
 /** One carousel or advert item. */
 export interface BannerItem {
@@ -32,16 +33,19 @@ export interface BannerReply {
 /** Where the carousel stands: 1 home, 2 course tab, 3 books tab, 4 mall, 5 e-books, 6 practice home. */
 export type ShowPlace = 1 | 2 | 3 | 4 | 5 | 6
 
+const banners = (reply: BannerReply | undefined) => withLists(reply, 'bannerlist', 'bannerimg')
+
 export function getBanners(showplace: ShowPlace) {
-  return post<BannerReply>('/api/index/banner', { showapp: 2, showplace })
+  return post<BannerReply>('/api/index/banner', { showapp: 2, showplace }).then(banners)
 }
 
 /** The guide page's slides. */
 export function getGuideBanners() {
-  return post<BannerReply>('/api/index/banner', { type: 3 })
+  return post<BannerReply>('/api/index/banner', { type: 3 }).then(banners)
 }
 
 /** Advert blocks: home page (1) and practice home (6). */
-export function getAdBlocks(showplace: 1 | 6) {
-  return post<{ bannerlist: AdBlock[] }>('/api/index/advimg', { showplace, showapp: 2 })
+export async function getAdBlocks(showplace: 1 | 6) {
+  const reply = withLists(await post<{ bannerlist: AdBlock[] }>('/api/index/advimg', { showplace, showapp: 2 }), 'bannerlist')
+  return reply && { ...reply, bannerlist: reply.bannerlist.map((b) => withLists(b, 'otherinfodata')!) }
 }

@@ -1,4 +1,5 @@
 import { post } from '@/lib/http.interceptor'
+import { asList } from './list'
 
 export type SmsEvent = 'mobilelogin' | 'bind'
 
@@ -54,8 +55,10 @@ export interface KmClassQuery {
   viewtype?: number
 }
 /** Subjects and levels; the payload is a plain list of nodes. */
-export function getKmClassList(query: KmClassQuery) {
-  return post<SubjectClass[]>('/api/index/kmclasslist', { ...query })
+export async function getKmClassList(query: KmClassQuery): Promise<SubjectClass[] | undefined> {
+  const reply = await post<SubjectClass[]>('/api/index/kmclasslist', { ...query })
+  if (reply === undefined) return undefined
+  return asList<SubjectClass>(reply).map((node) => (node.child === undefined ? node : { ...node, child: asList<SubjectClass>(node.child) }))
 }
 
 /** The subjects with their levels, as the subject choice shows them. */

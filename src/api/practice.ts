@@ -1,5 +1,5 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
-import { asList } from './list'
+import { asList, withListData, withLists } from './list'
 import { getKmClassList, type SubjectClass } from './login'
 
 /** The server sends numbers, and sometimes numeric texts; readers compare with Number(). */
@@ -95,6 +95,9 @@ export interface QuestionNote {
     kmclass3?: { name: string } | null
     kmclass4?: { name: string } | null
   } | null
+  /** the note's own chapter group and chapter, as the user's own notes list them */
+  kmclass3?: { name?: string } | null
+  kmclass4?: { name?: string } | null
 }
 
 export interface GetExamBody {
@@ -109,12 +112,14 @@ export interface GetExamBody {
 }
 
 export function getExam(body: GetExamBody): Promise<ExamPaper | undefined> {
-  return post<ExamPaper>('/api/userexamlog/getexam', { ...body })
+  return post<ExamPaper>('/api/userexamlog/getexam', { ...body }).then((p) => withLists(p, 'examlist'))
 }
 
-/** `showtype` 2 with `exam_id`: the notes on one question. */
-export function getExamNotes(body: { page: number; showtype: number; exam_id?: Id }): Promise<ListPage<QuestionNote> | undefined> {
-  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body)
+/** A question's notes (`showtype` 2 with `exam_id`), or the user's own notes of a subject and level. */
+export type ExamNotesQuery = { page: number; showtype: number; exam_id?: Id } | { page: number; class_id: Id | ''; class_id2: Id | '' }
+
+export function getExamNotes(body: ExamNotesQuery): Promise<ListPage<QuestionNote> | undefined> {
+  return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body).then((r) => withListData<QuestionNote>(r))
 }
 
 export interface SaveBody {

@@ -1,5 +1,6 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
 import type { Id } from './practice'
+import { asList, withListData, withLists } from './list'
 
 interface Named {
   name?: string
@@ -33,6 +34,10 @@ export interface ExamLog {
   totalnum?: number
   lastnum?: number
   errornum?: number
+  /** type 4: the course, the lesson and the progress on it (per cent) */
+  course?: Named | null
+  courseinfo?: { id?: Id; name?: string; time_text?: string } | null
+  studyprogress?: number | string
 }
 
 export interface ExamLogQuery {
@@ -42,10 +47,14 @@ export interface ExamLogQuery {
   type: number
   /** "" or a "YYYY-MM-DD" day */
   date: string
+  /** 2: the study centre's records */
+  showtype?: number
+  /** rows a page */
+  listpage?: number
 }
 
 export function getExamLogs(q: ExamLogQuery): Promise<ListPage<ExamLog> | undefined> {
-  return post<ListPage<ExamLog>>('/api/userexamlog/index', { ...q })
+  return post<ListPage<ExamLog>>('/api/userexamlog/index', { ...q }).then((r) => withListData<ExamLog>(r))
 }
 
 /** One number on a report's answer card: 2 right, 1 wrong, anything else unanswered. */
@@ -85,8 +94,15 @@ export interface ExamReport {
   zsdlist?: KnowledgePoint[]
 }
 
-export function getReport(id: string): Promise<ExamReport | undefined> {
-  return post<ExamReport>('/api/userexamlog/getreport', { id })
+export async function getReport(id: string): Promise<ExamReport | undefined> {
+  const r = withLists(await post<ExamReport>('/api/userexamlog/getreport', { id }), 'testloglist', 'zsdlist')
+  if (!r) return r
+  const card = r.cardlist && typeof r.cardlist === 'object' ? r.cardlist : {}
+  return {
+    ...r,
+    cardlist: { 1: asList(card[1]), 2: asList(card[2]), 3: asList(card[3]) },
+    zsdlist: r.zsdlist!.map((p) => (p?.resdata ? { ...p, resdata: withLists(p.resdata, 'data') } : p)),
+  }
 }
 
 /** A collected question row of "/api/collect/index". */
@@ -98,7 +114,7 @@ export interface CollectedQuestion {
 
 export function getCollects(q: { page: number; class_id: unknown; class_id2: unknown }): Promise<ListPage<CollectedQuestion> | undefined> {
   // type 1: collected questions, as the engine collects them
-  return post<ListPage<CollectedQuestion>>('/api/collect/index', { ...q, type: 1 })
+  return post<ListPage<CollectedQuestion>>('/api/collect/index', { ...q, type: 1 }).then((r) => withListData<CollectedQuestion>(r))
 }
 
 /** One month of the check-in calendar. */
@@ -116,5 +132,5 @@ export interface CheckInMonth {
 
 /** `month`: "" for the current month, else "YYYY-MM". */
 export function getMonthData(month: string): Promise<CheckInMonth | undefined> {
-  return post<CheckInMonth>('/api/userexamlog/monthdata', { month })
+  return post<CheckInMonth>('/api/userexamlog/monthdata', { month }).then((m) => withLists(m, 'dkuser', 'daylist1', 'daylist2'))
 }

@@ -38,16 +38,9 @@ export async function downloadFile(url: string): Promise<string> {
     throw failed()
   }
   if (!isWebUrl(href)) throw failed()
-  let res: Response
-  try {
-    res = await send(href)
-  } catch {
-    throw failed()
-  }
-  if (res.status !== 200) throw failed()
   let saved: string
   try {
-    const blob = await res.blob()
+    const blob = await send(href, {}, (res) => (res.status === 200 ? res.blob() : Promise.reject(failed())))
     saved = saveFile(blob, href)
   } catch {
     throw failed()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { requestsTo } from '@mock'
-import { httpSettings, post, timezoneHeader, uploadPicture } from './http.interceptor'
+import { httpSettings, post, timezoneHeader, uploadPicture, waitForStandIn } from './http.interceptor'
 import { storageKeys } from './storageKeys'
 import { RequestError } from '@/shell'
 import * as shell from '@/shell'
@@ -115,10 +115,19 @@ describe('reply handling', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('times out', async () => {
+  it.each([
+    ['before the headers', () => delay(300).then(() => HttpResponse.json({ code: 1 }))],
+    [
+      'while the body is read',
+      () => {
+        const body = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"code":1,')) })
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
+      },
+    ],
+  ])('times out %s', async (_, reply) => {
     const saved = httpSettings.timeout
     httpSettings.timeout = 30
-    server.use(http.post('*/api/test/slow', async () => (await delay(300), HttpResponse.json({ code: 1 }))))
+    server.use(http.post('*/api/test/slow', reply))
     try {
       await expect(post('/api/test/slow')).rejects.toThrow(/timed out/)
     } finally {
@@ -151,6 +160,28 @@ describe('not signed in', () => {
     expect(redirect).toHaveBeenCalledWith('/pages/login/appLogin')
   })
 
+  const stackOf = (...routes: string[]) => routes.map((route, i) => ({ id: i + 1, route, options: {} }))
+  it.each([
+    ['the sign-in page', ['pages/login/appLogin']],
+    ['the phone binding', ['pages/login/appLogin', 'pages/login/bindPhone']],
+    ['an agreement opened from the sign-in page', ['pages/login/appLogin', 'pages/login/loginArticle']],
+  ])('while signing in (%s) shows the message and goes nowhere', async (_, routes) => {
+    const pages = vi.spyOn(router, 'getCurrentPages').mockReturnValue(stackOf(...routes))
+    const redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue()
+    answer({ code: -1, msg: '请先登录' })
+    await expect(post('/api/test/echo')).rejects.toMatchObject({ notified: true })
+    expect(shell.showToast).toHaveBeenCalledWith('请先登录')
+    vi.advanceTimersByTime(3000)
+    expect(redirect).not.toHaveBeenCalled()
+    // replies that arrive on another page, while the sign-in page opens meanwhile
+    pages.mockReturnValue(stackOf('pages/index/collect'))
+    await post('/api/test/echo').catch(() => undefined)
+    await post('/api/test/echo').catch(() => undefined)
+    pages.mockReturnValue(stackOf(...routes))
+    vi.advanceTimersByTime(1500)
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
   it('leaves the token in place', async () => {
     vi.spyOn(router, 'redirectTo').mockResolvedValue()
     storageKeys.token.set('old')
@@ -178,5 +209,28 @@ describe('upload', () => {
   ])('adds nothing for %s', async (_, reply) => {
     server.use(http.post('*/api/common/upload', reply))
     await expect(uploadPicture(new Blob(['x']))).resolves.toBeUndefined()
+  })
+})
+
+describe('the demo before its stand-in is ready', () => {
+  afterEach(() => waitForStandIn(Promise.resolve()))
+
+  it('holds a call until the stand-in is ready, then sends it', async () => {
+    let ready!: () => void
+    waitForStandIn(new Promise<void>((resolve) => (ready = resolve)))
+    const reply = post('/api/index/baseset', { key: 'isopenkc' })
+    await delay(20)
+    expect(requestsTo('/api/index/baseset')).toHaveLength(0)
+    ready()
+    await reply
+    expect(requestsTo('/api/index/baseset')).toHaveLength(1)
+  })
+
+  it('fails the call as a connection failure when the stand-in could not start', async () => {
+    waitForStandIn(Promise.reject(new Error('no service worker')))
+    const err = await post('/api/index/baseset', {}).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(RequestError)
+    expect((err as RequestError).message).toBe('/api/index/baseset: no connection')
+    expect(requestsTo('/api/index/baseset')).toHaveLength(0)
   })
 })

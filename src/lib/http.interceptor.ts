@@ -86,30 +86,65 @@ function prepare(body: Record<string, unknown> | undefined): { headers: Record<s
   return { headers, body: out }
 }
 
-/** On a not-signed-in reply: remember the magazine page to come back to, then the sign-in page. */
+const SIGN_IN_PAGE = 'pages/login/appLogin'
+/** the pages that sign in: their own calls must not send the user to sign in */
+const signInPages = [SIGN_IN_PAGE, 'pages/login/bindPhone', 'pages/login/wxLogin']
+/** the user is signing in already: a sign-in page on top, or the sign-in page below a page it opened */
+const signingIn = () => {
+  const pages = getCurrentPages()
+  return signInPages.includes(pages[pages.length - 1]?.route ?? '') || pages.some((p) => p.route === SIGN_IN_PAGE)
+}
+
+/**
+ * On a not-signed-in reply: remember the magazine page to come back to, then the sign-in
+ * page. While the user is signing in it goes nowhere: the sign-in page would replace itself
+ * over and over, wiping what the user typed.
+ */
 function toSignIn() {
+  if (signingIn()) return
   const pages = getCurrentPages()
   const current = pages[pages.length - 1]
   if (current?.route === 'pages/ebook/index') storageKeys.pagepath.set('/pages/ebook/index')
   else if (current?.route === 'pages/ebook/bookDetails')
     storageKeys.pagepath.set('/pages/ebook/bookDetails?id=' + (current.options.id ?? ''))
   setTimeout(() => {
-    redirectTo('/pages/login/appLogin').catch(() => undefined)
+    // several replies may have said so; the first one there replaces the page
+    if (!signingIn()) redirectTo('/' + SIGN_IN_PAGE).catch(() => undefined)
   }, httpSettings.signInDelay)
 }
 
-/** fetch with the client's time-out, for requests, uploads and downloads alike */
-export async function send(url: string, init: RequestInit = {}): Promise<Response> {
+let standIn: Promise<unknown> | undefined
+
+/** The demo's stand-in starts after the first paint; until it is ready, calls wait for it. */
+export function waitForStandIn(ready: Promise<unknown>): void {
+  if (__MOCK__) standIn = ready
+}
+
+/**
+ * fetch with the client's time-out, for requests, uploads and downloads alike. The time-out
+ * covers reading the body too (`read`), so a reply that stalls after its headers still ends.
+ */
+export async function send<T>(url: string, init: RequestInit, read: (res: Response) => Promise<T>): Promise<T> {
+  if (__MOCK__ && standIn) await standIn
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(new DOMException('request timed out', 'TimeoutError')), httpSettings.timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // not every body stream heeds the abort, so the time-out also ends the wait itself
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const reason = new DOMException('request timed out', 'TimeoutError')
+      ctrl.abort(reason)
+      reject(reason)
+    }, httpSettings.timeout)
+  })
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    return await Promise.race([fetch(url, { ...init, signal: ctrl.signal }).then(read), timedOut])
   } finally {
     clearTimeout(timer)
   }
 }
 
 const transport = (message: string, detail?: unknown) => new RequestError(message, false, detail)
+const isTimeout = (e: unknown) => (e as Error)?.name === 'AbortError' || (e as Error)?.name === 'TimeoutError'
 
 /**
  * Posts to the server and unwraps the reply: code 1 gives `data`, 200 and 10003 the whole
@@ -118,35 +153,36 @@ const transport = (message: string, detail?: unknown) => new RequestError(messag
  * refusal. Transport failures and replies that are not an envelope fail it without a message.
  */
 export async function post<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T | undefined> {
-  let res: Response
   let prepared: ReturnType<typeof prepare>
   try {
     prepared = prepare(body)
   } catch (e) {
     throw transport('could not prepare the request', e)
   }
-  try {
-    res = await send(joinUrl(httpSettings.baseUrl, path), {
-      method: 'POST',
-      headers: prepared.headers,
-      body: JSON.stringify(prepared.body),
-    })
-  } catch (e) {
-    throw transport(`${path}: ${(e as Error)?.name === 'AbortError' || (e as Error)?.name === 'TimeoutError' ? 'timed out' : 'no connection'}`, e)
-  }
-  if (!res.ok) throw transport(`${path}: HTTP ${res.status}`, { status: res.status })
+  const init = { method: 'POST', headers: prepared.headers, body: JSON.stringify(prepared.body) }
+  let status = 0
   let reply: ApiReply<T>
   try {
-    reply = (await res.json()) as ApiReply<T>
+    reply = await send(joinUrl(httpSettings.baseUrl, path), init, async (res) => {
+      status = res.status
+      if (!res.ok) throw transport(`${path}: HTTP ${res.status}`, { status: res.status })
+      try {
+        return (await res.json()) as ApiReply<T>
+      } catch (e) {
+        if (isTimeout(e)) throw e
+        throw transport(`${path}: reply is not JSON`, e)
+      }
+    })
   } catch (e) {
-    throw transport(`${path}: reply is not JSON`, e)
+    if (e instanceof RequestError) throw e
+    throw transport(`${path}: ${isTimeout(e) ? 'timed out' : 'no connection'}`, e)
   }
   if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('code' in reply)) {
     throw transport(`${path}: reply has no code`, reply)
   }
   const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? Number(reply.code) : NaN
   if (reply.code === '' || Number.isNaN(code)) throw transport(`${path}: reply has no code`, reply)
-  const detail = { status: res.status, body: reply }
+  const detail = { status, body: reply }
   switch (code) {
     case 0:
       showToast(reply.msg ?? '')
@@ -179,8 +215,9 @@ export async function uploadPicture(file: Blob, filename = 'image.jpg'): Promise
   form.append('file', file, filename)
   form.append('user', httpSettings.uploadUser)
   try {
-    const res = await send(httpSettings.uploadUrl, { method: 'POST', body: form })
-    const reply = JSON.parse(await res.text()) as { data?: { fullurl?: unknown } }
+    const reply = JSON.parse(await send(httpSettings.uploadUrl, { method: 'POST', body: form }, (res) => res.text())) as {
+      data?: { fullurl?: unknown }
+    }
     const url = reply?.data?.fullurl
     return typeof url === 'string' && url ? url : undefined
   } catch {

@@ -1,8 +1,9 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteRecord } from '@/app/routes'
+import { markRaw, ref, shallowReactive, type Component } from 'vue'
+import { findRoute, routes, type RouteRecord } from '@/app/routes'
 import { PageContext, type Query } from './page'
 import { parseUrl } from './url'
 import { reportError } from './errors'
+import { loadPullRefresh } from './refresh'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 export type PageResolver = (route: string) => PageLoader | undefined
@@ -37,6 +38,11 @@ let nextId = 1
 /** the page stack, bottom first; the shell renders it */
 export const stack = shallowReactive<StackEntry[]>([])
 const listeners = new Set<() => void>()
+/** the address that could not be opened while no page stands; the shell says so on screen */
+export const openFailure = ref('')
+
+/** The page a back past the bottom of the stack lands on, and the app's first page. */
+export const entryPage = (): string => routes.find((r) => r.entry)?.path ?? 'pages/home/index'
 
 export function setPageResolver(fn: PageResolver): void {
   resolver = fn
@@ -64,7 +70,7 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function createEntry(url: string, query?: Query): Promise<StackEntry> {
+async function createEntry(url: string): Promise<StackEntry> {
   const parsed = parseUrl(url)
   const record = findRoute(parsed.route)
   const loader = record && resolver(record.path)
@@ -73,13 +79,14 @@ async function createEntry(url: string, query?: Query): Promise<StackEntry> {
     console.error(`[shell] ${msg}`)
     throw new Error(msg)
   }
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), record.style.pullDownRefresh && loadPullRefresh()])
   const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
   const id = nextId++
-  return { id, record, ctx: new PageContext(id, record.path, parsed.url, query ?? parsed.query), component: markRaw(component) }
+  return { id, record, ctx: new PageContext(id, record.path, parsed.url, parsed.query), component: markRaw(component) }
 }
 
 function changed() {
+  if (stack.length) openFailure.value = ''
   for (const fn of listeners) fn()
 }
 
@@ -137,25 +144,39 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-/** `query`, when given, is used in place of the url's own (an address opened fresh, already decoded). */
-export function reLaunch(url: string, query?: Query): Promise<void> {
+export function reLaunch(url: string): Promise<void> {
   return enqueue(async () => {
-    const entry = await createEntry(url, query)
+    const entry = await createEntry(url)
     while (stack.length) unload(stack.pop()!)
     stack.push(entry)
     changed()
   })
 }
 
-/** Closes `delta` pages in one step, never the last one; only the page landed on is shown. */
+/**
+ * Closes `delta` pages in one step, stopping at the first page; only the page landed on is
+ * shown. A page standing alone (opened by address or after a reload) gives way to the entry
+ * page instead, since in a browser a back that does nothing is a dead end.
+ */
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
+    if (stack.length === 1) return backPastBottom()
     const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), stack.length - 1)
     if (n <= 0) return
     for (let i = 0; i < n; i++) unload(stack.pop()!)
     show(top())
     changed()
   })
+}
+
+async function backPastBottom() {
+  const last = top()
+  if (!last || last.record.entry) return
+  const entry = await createEntry(entryPage())
+  if (top() !== last) return
+  unload(stack.pop()!)
+  stack.push(entry)
+  changed()
 }
 
 /**
@@ -172,14 +193,21 @@ export function backPress(): boolean {
     return true
   }
   if (ctx.run('backPress', { from: 'backbutton' }).some((r) => r === true)) return true
-  if (entry.record.quit || stack.length <= 1) return false
+  if (entry.record.quit || (stack.length <= 1 && entry.record.entry)) return false
   navigateBack(1).catch((e) => reportError(e, 'back'))
   return true
+}
+
+/** The app went to the background (another app, the share sheet) or came back: the top page hears it. */
+export function appVisible(visible: boolean): void {
+  if (visible) show(top())
+  else hide(top())
 }
 
 /** Tests start from an empty stack. */
 export function resetStack(): void {
   while (stack.length) unload(stack.pop()!)
   queue = Promise.resolve()
+  openFailure.value = ''
   changed()
 }

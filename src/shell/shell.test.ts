@@ -2,12 +2,12 @@ import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CountingPage from './__fixtures__/CountingPage.vue'
 import { counts, hookLog, resetCounts } from './__fixtures__/counts'
-import { openPage } from './testing'
+import { openPage, startAt } from './testing'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, backPress } from './router'
 import { refreshing, stopPullDownRefresh } from './refresh'
 import { emit } from './events'
 import { onLoad, usePage } from './page'
-import { parseUrl, decodeQuery } from './url'
+import { parseUrl } from './url'
 import { initialUrl } from './history'
 
 // every route of the table is a counting page here
@@ -62,7 +62,37 @@ describe('page stack and lifecycle', () => {
     await navigateBack(3)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
     await navigateBack()
-    expect(getCurrentPages()).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    expect(row('pages/home/index')).toEqual([1, 2, 1, 0])
+  })
+
+  it('a page alone goes back to the entry page, unloading as for any back', async () => {
+    const A = 'pages/home/index'
+    const D = 'pages/news/details'
+    await openPage(D + '?n=1', resolver)
+    const steps: [string, () => Promise<unknown>, Record<string, number[]>, string[]][] = [
+      ['back from the lone page', () => navigateBack(), { [D + ':1']: [1, 1, 1, 1], [A + ':']: [1, 1, 0, 0] }, [A]],
+      ['back on the entry page alone', () => navigateBack(), { [A + ':']: [1, 1, 0, 0] }, [A]],
+      ['a two-page back from a lone page', async () => (await reLaunch(D + '?n=2'), await navigateBack(2)), { [D + ':2']: [1, 1, 1, 1], [A + ':']: [2, 2, 1, 1] }, [A]],
+      ['the back key on a lone page', async () => (await reLaunch(D + '?n=3'), backPress(), await flushPromises()), { [D + ':3']: [1, 1, 1, 1], [A + ':']: [3, 3, 2, 2] }, [A]],
+    ]
+    for (const [name, step, expected, pages] of steps) {
+      await step()
+      await flushPromises()
+      for (const [key, want] of Object.entries(expected)) {
+        const [route, n] = key.split(':')
+        expect(row(route, n), `${name}: ${key}`).toEqual(want)
+      }
+      expect(getCurrentPages().map((p) => p.route), name).toEqual(pages)
+    }
+    expect(backPress()).toBe(false) // the entry page alone: leave the app
+  })
+
+  it('a lone page whose entry page cannot open stays where it is', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await openPage('pages/news/index', (r) => (r === 'pages/news/index' ? async () => CountingPage : undefined))
+    await expect(navigateBack()).rejects.toThrow(/pages\/home\/index/)
+    expect(row('pages/news/index')).toEqual([1, 1, 0, 0])
   })
 
   it('keeps the same route twice with its own query', async () => {
@@ -198,23 +228,66 @@ describe('urls', () => {
     expect({ route: p.route, query: p.query }).toEqual(want)
   })
 
-  it('decodes a fresh address once, keeping what cannot be decoded', () => {
-    expect(decodeQuery({ t: '%E4%B8%AD', bad: '%E4%zz', twice: '%2541' })).toEqual({ t: '中', bad: '%E4%zz', twice: '%41' })
-  })
-
-  it('opens a fresh address whole, even where a decoded value holds "&", and a reload as it was', async () => {
+  it('takes a fresh address as written, as an opener wrote it, and a reload as it was', async () => {
     const raw = 'pages/index/webview?url=https%3A%2F%2Fa.cn%2F%3Fa%3D1%26b%3D2&bad=%E4%zz'
     try {
       history.replaceState(null, '', '#/' + raw)
-      const fresh = initialUrl()
-      expect(fresh).toEqual({ url: raw, query: { url: 'https://a.cn/?a=1&b=2', bad: '%E4%zz' } })
-      await reLaunch(fresh.url, fresh.query)
-      expect(getCurrentPages()[0].options).toEqual(fresh.query)
+      expect(initialUrl()).toBe(raw)
+      await reLaunch(initialUrl())
+      expect(getCurrentPages()[0].options).toEqual({ url: 'https%3A%2F%2Fa.cn%2F%3Fa%3D1%26b%3D2', bad: '%E4%zz' })
 
-      history.replaceState({ xb: 'top', url: raw, query: fresh.query }, '', '#/' + raw)
-      expect(initialUrl()).toEqual(fresh)
+      history.replaceState({ xb: 'top', url: raw, n: 1 }, '', '#/' + raw)
+      expect(initialUrl()).toBe(raw)
     } finally {
       history.replaceState(null, '', '#/')
+    }
+  })
+})
+
+describe('start-up', () => {
+  const only = (...built: string[]) => (r: string) => (built.includes(r) ? async () => CountingPage : undefined)
+
+  it('opens the entry page for an unknown address, then follows a typed one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = await startAt('pages/nowhere/index?x=1', only('pages/home/index', 'pages/news/index'))
+    try {
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+      expect(location.hash).toBe('#/pages/home/index')
+      await app.type('pages/news/index?n=2')
+      expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/news/index', { n: '2' }]])
+      expect(row('pages/home/index')).toEqual([1, 1, 1, 1])
+    } finally {
+      app.stop()
+    }
+  })
+
+  it('with no page to open says so on screen and still follows a typed address', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = await startAt('pages/index/practiceRecord', only('pages/news/index'))
+    try {
+      expect(getCurrentPages()).toEqual([])
+      expect(app.wrapper.text()).toContain('无法打开页面：pages/index/practiceRecord')
+      await app.type('pages/nowhere/index')
+      expect(app.wrapper.text()).toContain('无法打开页面：pages/nowhere/index')
+      await app.type('pages/news/index')
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/news/index'])
+      expect(app.wrapper.text()).not.toContain('无法打开页面')
+      expect(location.hash).toBe('#/pages/news/index')
+    } finally {
+      app.stop()
+    }
+  })
+
+  it('runs the top page\'s hide and show when the app goes to the background and back', async () => {
+    const app = await startAt('pages/news/index', only('pages/news/index'))
+    try {
+      const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+      document.dispatchEvent(new Event('visibilitychange'))
+      visibility.mockReturnValue('visible')
+      document.dispatchEvent(new Event('visibilitychange'))
+      expect(row('pages/news/index')).toEqual([1, 2, 1, 0])
+    } finally {
+      app.stop()
     }
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
 import { reLaunch, setPageResolver, stack, top, type PageResolver } from './router'
+import { startShell } from './history'
 import { resolvePage } from '@/app/pages'
 
 export interface ShellHarness {
@@ -33,6 +34,31 @@ export async function openPage(url: string, resolver: PageResolver = resolvePage
 }
 
 export { stack, top }
+
+/**
+ * Starts the shell as the app does, at `address` as if it were typed ("" for none). The
+ * returned `type` acts out an address typed while the app runs; `stop` ends the history bridge.
+ */
+export async function startAt(address: string, resolver: PageResolver = resolvePage) {
+  history.replaceState(null, '', '#/' + address)
+  setPageResolver(resolver)
+  const wrapper = mount(ShellRoot, { attachTo: document.body })
+  const stop = await startShell()
+  await flushPromises()
+  const type = async (next: string) => {
+    history.pushState(null, '', '#/' + next)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    for (let i = 0; i < 4; i++) await flushPromises()
+  }
+  return {
+    wrapper,
+    type,
+    stop: () => {
+      stop()
+      history.replaceState(null, '', '#/')
+    },
+  }
+}
 
 /** The app's pages, with a bare stand-in page for every route not built yet. */
 export function withStubPages(resolver: PageResolver = resolvePage): PageResolver {

@@ -31,10 +31,3 @@ export function safeDecode(value: string): string {
     return value
   }
 }
-
-/** For an address opened fresh (typed or linked): every value decoded once. */
-export function decodeQuery(query: Query): Query {
-  const out: Query = {}
-  for (const [k, v] of Object.entries(query)) out[safeDecode(k)] = safeDecode(v)
-  return out
-}

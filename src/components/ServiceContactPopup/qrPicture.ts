@@ -16,8 +16,7 @@ export function qrAddress(kfimage: unknown): string {
 export async function downloadPicture(href: string): Promise<Blob | undefined> {
   if (!href) return undefined
   try {
-    const res = await send(href)
-    return res.status === 200 ? await res.blob() : undefined
+    return await send(href, {}, async (res) => (res.status === 200 ? res.blob() : undefined))
   } catch {
     return undefined
   }

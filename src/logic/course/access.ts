@@ -1,7 +1,7 @@
 import type { Course, Lesson, PackageRef } from '@/api/study'
 import type { Num } from '@/api/practice'
 import type { ShareCard } from '@/platform'
-import { miniProgram } from '@/logic/frame/shareCard'
+import { miniProgram } from '@/app/share'
 
 // What a tap on the course pages leads to, and what their rows and headers show. Flags are
 // compared as numbers, so "2" counts as 2.
@@ -19,6 +19,7 @@ const figure = (v: unknown) => {
 export type Target = { gate: true } | { gate: false; url: string }
 
 export const lessonUrl = (id: unknown) => `/pages/course/classDetail?id=${enc(id)}`
+export const courseUrl = (id: unknown) => `/pages/course/courseDetail?id=${enc(id)}`
 
 /** Ids from routes and replies match as numbers ("103" is 103). */
 export const sameId = (a: unknown, b: unknown) => present(a) && present(b) && Number(a) === Number(b)

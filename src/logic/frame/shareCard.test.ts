@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { shareCard, miniProgram } from './shareCard'
+import { shareCard } from './shareCard'
+import { miniProgram } from '@/app/share'
 
 describe('shareCard', () => {
   const product = { id: 31, title: '注册会计师教材', shareimage: '/p.png' }

@@ -1,4 +1,5 @@
 import type { ShareCard } from '@/platform'
+import { miniProgram } from '@/app/share'
 
 /** What the share sheet reads of its host's record. */
 export interface ShareSubject {
@@ -12,13 +13,6 @@ export interface ShareSubject {
 
 /** 1 shop goods, 2 magazine issue */
 export type ShareKind = 1 | 2
-
-export const miniProgram = {
-  id: import.meta.env.VITE_WX_MINIPROGRAM_ID || 'gh_7c2e5a9b41d3',
-  // cards always open the released mini-program
-  type: 0 as const,
-  webUrl: import.meta.env.VITE_WX_FALLBACK_URL || 'https://example.com/xbxlb/',
-}
 
 export function shareTitle(kind: ShareKind, data: ShareSubject): string {
   if (kind === 2) return `${data.year ?? ''}年${data.qishu ?? ''}期`

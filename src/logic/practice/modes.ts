@@ -1,4 +1,5 @@
 import type { ExamPaper, GetExamBody, Id, Num } from '@/api/practice'
+import { safeDecode } from '@/shell/url'
 
 /** The answering tabs: 0 学练结合, 1 背题模式, 2 测试模式. */
 export type Tab = 0 | 1 | 2
@@ -50,8 +51,9 @@ export function readQuery(query: RawQuery): PracticeQuery {
   const isrestart = param(query, 'isrestart', 0)
   const tktype = param(query, 'tktype', 1)
   return {
-    id: query.id ?? '',
-    createdate: query.createdate ?? '',
+    // texts an opener encodes, decoded once
+    id: safeDecode(query.id ?? ''),
+    createdate: safeDecode(query.createdate ?? ''),
     type,
     showtype: showtype.value,
     errstatus: errstatus.value,

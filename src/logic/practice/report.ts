@@ -69,13 +69,14 @@ export type ReviewKind = 'wrong' | 'all'
 
 /**
  * Where a review link goes: the wrong answers or all questions of the log, at `number`
- * (1-based; the footer passes 0, which opens the first question). The log id goes on as the
- * report received it in its own query.
+ * (1-based; the footer passes 0, which opens the first question). The log id is encoded for
+ * the engine, which decodes it once.
  */
 export function reviewLink(kind: ReviewKind, number: number, logId: string, errornum: unknown): { url: string } | { toast: string } {
+  const id = encodeURIComponent(logId)
   if (kind === 'wrong') {
     if (!(Number(errornum) > 0)) return { toast: '本次练习无错题' }
-    return { url: `/pages/index/practise?showtype=4&type=3&id=${logId}&chooseindex=${number - 1}` }
+    return { url: `/pages/index/practise?showtype=4&type=3&id=${id}&chooseindex=${number - 1}` }
   }
-  return { url: `/pages/index/practise?showtype=5&type=4&id=${logId}&chooseindex=${number - 1}` }
+  return { url: `/pages/index/practise?showtype=5&type=4&id=${id}&chooseindex=${number - 1}` }
 }

@@ -1,14 +1,12 @@
-import type { CartGoods, CartLine, GoodsSku, ShopGoodsCard } from '@/api/shop'
+import type { CartGoods, CartLine, GoodsSku } from '@/api/shop'
 import { priceText, timesFen } from './money'
 
 // How every screen reads the shop's goods and cart lines.
 
 const num = (v: unknown) => Number(v) || 0
 
-/** Every sales figure on a screen: `sales` + `viewsales`. */
-export function salesFigure(g: Pick<ShopGoodsCard, 'sales' | 'viewsales'>): number {
-  return num(g.sales) + num(g.viewsales)
-}
+// in a module of its own, so goods cards on the home page's first paint carry no money code
+export { salesFigure } from './sales'
 
 /** On sale while `status` is "normal". */
 export const isOnSale = (goods: Pick<CartGoods, 'status'> | undefined | null): boolean => goods?.status === 'normal'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VipPackage, VipSku } from '@/api/vip'
 import {
   emptyPackage, findSku, levelsArrived, newSheet, placeOrder, selectedSummary, selectLevel, selectPost, selectProduct,
-  selectRights, selectTime, setup, type SheetState,
+  selectRights, selectTime, setup, sheetPrice, type SheetState,
 } from './matcher'
 
 const sku = (id: number, price: string, classids: number | string, levelids: number | string, ableday: number | string, classidarr: string[] = ['-1'], levelidarr: string[] = ['-1']): VipSku => ({
@@ -212,6 +212,45 @@ describe('summary', () => {
 
   it('kind 2 leaves the level out', () => {
     expect(selectedSummary(ready(kind2()))).toBe('全部权益-365天')
+  })
+})
+
+describe('price', () => {
+  const mailed = (pkg: VipPackage, post: 'mail' | 'self' = 'mail') => {
+    const s = ready(pkg)
+    selectRights(s, entry(s, 'kmclass', 1))
+    selectTime(s, days(s, 365)) // 1006 at 199
+    selectProduct(s, 0)
+    selectPost(s, post)
+    return s
+  }
+  const freight = { freight: true }
+
+  it.each([
+    ['199 mailed with 10 freight', mailed(kind1()), '209'],
+    ['199 by self', mailed(kind1(), 'self'), '199'],
+    ['19.9 mailed with 4.1: summed in fen', mailed(kind1({ shipfee: '4.1', skulist: [sku(1, '19.9', 1, -1, 365, ['1'])] })), '24'],
+    ['texts', mailed(kind1({ shipfee: '10.50', skulist: [sku(1, '199.00', 1, -1, 365, ['1'])] })), '209.5'],
+    ['no freight sent', mailed(kind1({ shipfee: undefined })), '199'],
+    ['a freight that is no number', mailed(kind1({ shipfee: '免运费' })), '199'],
+  ])('%s', (_, s, want) => {
+    expect(sheetPrice(s, freight)).toBe(want)
+  })
+
+  it('the member centre never adds freight; without a match there is no price', () => {
+    expect(sheetPrice(mailed(kind1()), { freight: false })).toBe('199')
+    const s = ready(kind1())
+    selectTime(s, days(s, 180))
+    selectRights(s, entry(s, 'kmclass', 1))
+    selectLevel(s, entry(s, 'kmlevel', 11))
+    selectTime(s, days(s, 180))
+    expect([s.choosesku, sheetPrice(s, freight)]).toEqual([null, ''])
+  })
+
+  it('a product chosen without delivery shows the option\'s price as sent', () => {
+    const s = mailed(kind1({ skulist: [sku(1, '199.00', 1, -1, 365, ['1'])] }))
+    s.selectedPost = ''
+    expect(sheetPrice(s, freight)).toBe('199.00')
   })
 })
 

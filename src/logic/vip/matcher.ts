@@ -1,5 +1,6 @@
 import type { Id, Num } from '@/api/practice'
 import type { VipChoice, VipPackage, VipSku, VipTime } from '@/api/vip'
+import { toFen, yuanShort } from '@/logic/shop/money'
 
 // The package option sheet's rules: the choices, the taps, the match, the summary, the price
 // and the checkout's url. The hosts differ only by `SheetOptions`.
@@ -158,6 +159,18 @@ export function selectedSummary(s: SheetState): string {
   ]
     .filter(Boolean)
     .join('-')
+}
+
+/**
+ * What follows "￥": nothing without a match; with a mailed product (where the host adds
+ * freight) the option's price plus the freight, summed in fen and shown in its shortest form
+ * (19.9 + 4.1 is "24"); else the option's price as it came.
+ */
+export function sheetPrice(s: SheetState, opts: Pick<SheetOptions, 'freight'>): string {
+  const sku = s.choosesku
+  if (!sku) return ''
+  if (opts.freight && s.selectedProduct !== null && s.selectedPost === 'mail') return yuanShort(toFen(sku.price) + toFen(s.detail.shipfee))
+  return sku.price === undefined || sku.price === null ? '' : String(sku.price)
 }
 
 export type PlaceOrder = { toast: string } | { url: string }

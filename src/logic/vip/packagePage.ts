@@ -1,7 +1,8 @@
 import type { ShareCard } from '@/platform'
 import type { PageShareCard } from '@/composables/usePageShare'
 import type { VipMedia, VipPackage } from '@/api/vip'
-import { miniProgram } from '@/logic/frame/shareCard'
+import { miniProgram } from '@/app/share'
+import type { MediaSlide } from '@/logic/shop/product'
 import { getCurrentPages, navigateBack, redirectTo } from '@/shell'
 
 // The package page's rules, the same in both builds unless `native` says otherwise.
@@ -13,21 +14,9 @@ export const packageBar = {
   title: { top: '#fff', filled: '#333' },
 } as const
 
-export interface Slide {
-  kind: 'picture' | 'video'
-  src: string
-}
-
-/** The media as slides: "video" items play, every other item is a picture. */
-export function packageSlides(imgarr: VipMedia[]): Slide[] {
+/** The media as the carousel's slides: "video" items play, every other item is a picture. */
+export function packageSlides(imgarr: VipMedia[]): MediaSlide[] {
   return imgarr.map((m) => ({ kind: m.type === 'video' ? 'video' : 'picture', src: String(m.url ?? '') }))
-}
-
-/** The preview of a tapped picture: the pictures only, in order, opening at the tapped one. */
-export function previewOf(slides: Slide[], tapped: number): { urls: string[]; current: number } | undefined {
-  if (slides[tapped]?.kind !== 'picture') return undefined
-  const pictures = slides.map((s, i) => ({ ...s, i })).filter((s) => s.kind === 'picture')
-  return { urls: pictures.map((s) => s.src), current: pictures.findIndex((s) => s.i === tapped) }
 }
 
 const enc = (id: unknown) => encodeURIComponent(id === undefined || id === null ? '' : String(id))

@@ -5,7 +5,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { requestsTo } from '@mock/index'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/envelope'
-import { resultsState } from '@mock/handlers/results'
+import { grantReward } from '@mock/state/rewards'
 import { courseState } from '@mock/state/course'
 import type { ShellHarness } from '@/shell/testing'
 import { arrived, byText, click, deferred, open, routes, signIn, topPage } from './__fixtures__/pages'
@@ -31,9 +31,6 @@ async function showAgain(h: ShellHarness) {
 
 beforeEach(() => {
   signIn()
-  // most cases need no reward popup over the page
-  resultsState.rewards.share = undefined
-  resultsState.rewards.spxx = undefined
 })
 
 describe('loading', () => {
@@ -200,8 +197,8 @@ describe('开始学习 and the purchase prompt', () => {
 
 describe('rewards', () => {
   it('shows both at once; closing one leaves the other, 立即查看 hides both', async () => {
-    resultsState.rewards.share = { rewardscore: 5 }
-    resultsState.rewards.spxx = { rewardscore: 8, relatenum: 15 }
+    grantReward('share', { rewardscore: 5 })
+    grantReward('spxx', { rewardscore: 8, relatenum: 15 })
     const h = await open('pages/course/courseDetail?id=1')
     const share = rewardPopup('share')!
     const study = rewardPopup('spxx')!
@@ -212,7 +209,7 @@ describe('rewards', () => {
     await h.settle()
     expect([shown(share), shown(study)]).toEqual([false, true])
 
-    resultsState.rewards.share = { rewardscore: 5 }
+    grantReward('share', { rewardscore: 5 })
     await showAgain(h)
     expect([shown(share), shown(study)]).toEqual([true, true])
     click(byText(study, 'button', '立即查看'))

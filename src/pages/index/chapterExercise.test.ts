@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { grantReward } from '@mock/state/rewards'
 import type { ShellHarness } from '@/shell/testing'
 import { requestsTo } from '@mock/index'
 import { holdNext } from '@mock/envelope'
@@ -162,6 +163,7 @@ describe('chapter practice', () => {
   })
 
   it('asks for the "stlx" reward on every show', async () => {
+    grantReward('stlx', { rewardscore: 10, relatenum: 20 })
     const h = await openChapters()
     const reward = document.querySelector('.reward-popup [data-flag="stlx"]')
     expect(visible(reward)).toBe(true)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { grantReward } from '@mock/state/rewards'
 import { delay, http, HttpResponse } from 'msw'
 import type { ShellHarness } from '@/shell/testing'
 import { backPress } from '@/shell/router'
@@ -120,6 +121,7 @@ describe('paper page', () => {
 
   it('asks for the paper and the "stlx" reward on every show; a later show sends the province of the reply', async () => {
     signIn()
+    grantReward('stlx', { rewardscore: 10, relatenum: 20 })
     const sent = recordSends()
     const h = await open(paperUrl())
     expect(sent).toEqual([

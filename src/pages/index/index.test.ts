@@ -9,14 +9,16 @@ import { db, requestsTo } from '@mock/index'
 import { holdNext } from '@mock/envelope'
 import { server } from '@mock/node'
 import { addLog } from '@mock/state/practice'
-import { resultsState } from '@mock/handlers/results'
+import { rewardHandIn } from '@mock/handlers/results'
+import { grantReward } from '@mock/state/rewards'
 import { arrived, away, byText, click, open, own, recordSends, routes, signIn, texts, topPage, visible } from './__fixtures__/examPages'
 import { platform } from '@/platform'
 import { shareDefaults } from '@/app/share'
 
 const flags = () => requestsTo('/api/userexamlog/getscoretc').map((r) => r.body.flag)
 const checkInPopup = () => document.querySelector('[data-checkin-popup]')
-const checkInToday = () => addLog({ type: 1, class_id: 1, class_id2: 11, content: [], totaltime: 60, status: 1, createdate: dayText(), nowindex: 0 })
+// handed in as the engine would, so the stand-in grants what a hand-in earns
+const checkInToday = () => rewardHandIn(addLog({ type: 1, class_id: 1, class_id2: 11, content: [], totaltime: 60, status: 1, createdate: dayText(), nowindex: 0 }))
 const choice = 'pages/login/chooseSubject'
 
 afterEach(() => vi.useRealTimers())
@@ -252,6 +254,7 @@ describe('check-in and rewards', () => {
 
   it('shows the error-feedback reward; 立即查看 hides every reward popup and opens the points page', async () => {
     checkInToday()
+    grantReward('stfk', { rewardscore: 3 })
     signIn()
     const h = await open('pages/index/index')
     await vi.waitFor(() => expect(visible(document.querySelector('[data-flag="dkwc"]'))).toBe(true))
@@ -266,7 +269,6 @@ describe('check-in and rewards', () => {
 
   it('drops a digest of an earlier show that answers after a later one', async () => {
     signIn()
-    resultsState.rewards.stfk = undefined
     const release = holdNext('/api/userexamlog/dkdata')
     const h = await open('pages/index/index')
     // checked in meanwhile; the later show's digest arrives first

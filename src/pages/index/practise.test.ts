@@ -146,11 +146,41 @@ describe('leaving', () => {
     option(h, 'A').click()
     backPress()
     await h.settle()
-    expect(dialogText()).toBe('您本次还有10道题未作答，确定退出？')
+    expect(dialogText()).toBe('您本次还有9道题未作答，确定退出？')
     confirmDialog()
     await h.settle()
     const saved = lastSave()!.content[5]
     expect([saved.isasright, (saved.chooseres as { option: string }).option]).toEqual([1, 'A'])
+  })
+
+  it('shows the loading mask while the save is under way, and keeps a refusal\'s message after it', async () => {
+    const visibleToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
+    const h = await openEngine('type=1&showtype=1&id=11021')
+    let refuse = false
+    server.use(
+      http.post('*/api/userexamlog/add', async () => {
+        await delay(80)
+        return refuse ? HttpResponse.json({ code: 0, msg: '保存失败', data: null }) : undefined
+      }),
+    )
+    refuse = true
+    backPress()
+    await h.settle()
+    confirmDialog()
+    await h.settle()
+    expect(visibleToast()?.className).toContain('van-toast--loading')
+    await vi.waitFor(() => expect(visibleToast()?.textContent).toBe('保存失败'), { timeout: 5000 })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(visibleToast()?.textContent).toBe('保存失败')
+
+    refuse = false
+    backPress()
+    await h.settle()
+    confirmDialog()
+    await h.settle()
+    expect(visibleToast()?.className).toContain('van-toast--loading')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 5000 })
+    await vi.waitFor(() => expect(visibleToast()).toBeUndefined(), { timeout: 5000 })
   })
 
   it('stays with every mark when the server refuses the save, and asks again', async () => {
@@ -292,6 +322,22 @@ describe('side actions', () => {
     await vi.waitFor(() => expect(slide(h).textContent).toContain('36V、24V、12V三档要分清'))
     await new Promise((r) => setTimeout(r, 100))
     expect(slide(h).textContent).not.toContain('送分题')
+  })
+
+  it('a failed reload of the notes keeps the rows on screen', async () => {
+    const h = await openEngine('type=4&showtype=5&id=5001&chooseindex=-1')
+    await vi.waitFor(() => expect(slide(h).textContent).toContain('送分题'), { timeout: 5000 })
+    server.use(http.post('*/api/userexamlog/examnotelist', () => new HttpResponse(null, { status: 502 })))
+    clickText(slide(h), '发布笔记')
+    await h.settle()
+    const area = h.page().querySelector<HTMLTextAreaElement>('.noteeditor textarea')!
+    area.value = '记一笔'
+    area.dispatchEvent(new Event('input'))
+    clickText(h.page(), '保存')
+    await h.settle()
+    expect(requestsTo('/api/userexamlog/addnote')).toHaveLength(1)
+    expect(slide(h).textContent).toContain('送分题')
+    expect(slide(h).textContent).not.toContain('暂无笔记')
   })
 
   it('collects and uncollects the current question', async () => {

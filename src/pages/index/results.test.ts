@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { openPage } from '@/shell/testing'
-import { getCurrentPages, navigateBack } from '@/shell'
+import { getCurrentPages, hideToast, navigateBack } from '@/shell'
 import { resolvePage } from '@/app/pages'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -11,8 +11,9 @@ import { dayText } from '@/common/commonUtils'
 import { requestsTo } from '@mock/index'
 import { server } from '@mock/node'
 import { addLog, practiceState } from '@mock/state/practice'
-import { resultsState } from '@mock/handlers/results'
+import { grantReward } from '@mock/state/rewards'
 import { findChapter, findGroup, findQuestion } from '@mock/data/questionBank'
+import { shareCard } from '@/logic/frame/shareCard'
 
 const capture = vi.hoisted(() => ({ picture: '' }))
 vi.mock('html-to-image', () => ({ toJpeg: async () => capture.picture }))
@@ -47,8 +48,6 @@ beforeEach(() => {
   storageKeys.class_id.set(1)
   storageKeys.levelclass_id.set(11)
   storageKeys.class_id2.set(11)
-  // the report asks for the share reward on every show; most cases need no popup
-  resultsState.rewards.share = undefined
 })
 
 describe('report page', () => {
@@ -106,6 +105,21 @@ describe('report page', () => {
     expect(topPage().route).toBe('pages/index/practiseReport')
   })
 
+  it('错题解析 does nothing until the report has arrived', async () => {
+    const log = latest(2)
+    hideToast() // the previous case's
+    server.use(http.post('*/api/userexamlog/getreport', async () => void (await delay(80))))
+    const hh = await open(`pages/index/practiseReport?id=${log.id}&type=1`)
+    click(byText(hh.page(), '.footer_view button', '错题解析'))
+    await hh.settle()
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    expect(shown.map((t) => t.textContent)).not.toContain('本次练习无错题')
+    expect(topPage().route).toBe('pages/index/practiseReport')
+    await vi.waitFor(() => expect(hh.page().querySelector('[data-heading]')?.textContent).not.toBe(''), { timeout: 5000 })
+    click(byText(hh.page(), '.footer_view button', '错题解析'))
+    await arrived('pages/index/practise')
+  })
+
   it('opens the knowledge-point page, whose numbers do not open anything', async () => {
     const log = latest(2)
     const hh = await open(`pages/index/practiseReport?id=${log.id}&type=1`)
@@ -149,18 +163,25 @@ describe('report page', () => {
         imageUrl: picture,
         miniProgram: { path: `pages/index/practiseReport?id=${log.id}&type=1`, type: 0 },
       })
-    } else expect(logged).toHaveBeenCalled()
+      // the same mini-program account and fallback address as the share sheet's cards
+      const { id, webUrl } = shareCard(1, { id: 1 }, 'WXSceneSession').miniProgram!
+      expect((platform as FakePlatform).shared[0].miniProgram).toMatchObject({ id, webUrl })
+      expect(id).not.toBe('')
+    } else {
+      expect(logged).toHaveBeenCalled()
+      expect(document.body.textContent).toContain('分享图片生成失败，请稍后再试')
+    }
   })
 
   it('asks for the share reward on every show and shows the granted points', async () => {
-    resultsState.rewards.share = { rewardscore: 5 }
+    grantReward('share', { rewardscore: 5 })
     const hh = await open(`pages/index/practiseReport?id=${latest(2).id}&type=1`)
     expect(document.body.textContent).toContain('恭喜,你成功分享APP,奖励5积分，可前往我的积分页面查看')
     click(byText(document.body, '.reward-popup button', '我知道了'))
     await hh.settle()
     expect(document.querySelector('.reward-popup [data-flag="share"]')?.closest('.van-popup')?.getAttribute('style')).toContain('display: none')
     // shown again after the points page: asked again, the report itself not reloaded
-    resultsState.rewards.share = { rewardscore: 8 }
+    grantReward('share', { rewardscore: 8 })
     click(byText(document.body, '.reward-popup button', '立即查看'))
     await arrived('subPage/my/myPoints')
     await navigateBack()
@@ -194,8 +215,8 @@ describe('reward popups of one page', () => {
   }
 
   it('"立即查看" hides both and opens the points page; "我知道了" hides its own', async () => {
-    resultsState.rewards.share = { rewardscore: 5 }
-    resultsState.rewards.stlx = { rewardscore: 10, relatenum: 20 }
+    grantReward('share', { rewardscore: 5 })
+    grantReward('stlx', { rewardscore: 10, relatenum: 20 })
     const hh = await host()
     expect([visible('share'), visible('stlx')]).toEqual([true, true])
     expect(document.querySelector('[data-flag="stlx"]')?.textContent).toContain('你今日完成20道试题,奖励10积分，可前往')
@@ -209,7 +230,6 @@ describe('reward popups of one page', () => {
   })
 
   it('shows nothing when the check fails or nothing was granted', async () => {
-    resultsState.rewards.share = undefined
     server.use(http.post('*/api/userexamlog/getscoretc', async ({ request }) => {
       const { flag } = (await request.json()) as { flag: string }
       return HttpResponse.json(flag === 'stlx' ? { code: 0, msg: '系统繁忙', data: null } : { code: 1, data: { isget: 0 } })
@@ -229,7 +249,7 @@ describe('practice records', () => {
     expect(el(hh).querySelector('[data-filter="date"]')?.textContent?.trim()).toBe('今日练习记录')
     expect(el(hh).querySelector('[data-filter="kind"]')?.textContent?.trim()).toBe('模拟考试')
     const rows = el(hh).querySelectorAll('[data-row]')
-    expect(rows[0].textContent).toContain('模拟考试>电工>初级')
+    expect(rows[0].textContent).toContain('模拟考试>电工作业>低压电工')
     click(rows[1])
     click(rows[0])
     await arrived('pages/index/practiseReport')

@@ -8,6 +8,8 @@ import { webPlatform } from '@/platform/web'
 import { storageKeys } from '@/lib/storageKeys'
 import { db, requestsTo } from '@mock/index'
 import { DEMO_SMS_CODE, WX_BOUND_CODE } from '@mock/state/login'
+import { server } from '@mock/node'
+import { http, HttpResponse } from 'msw'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 // the toast's text from before a test must not answer for it
@@ -64,6 +66,40 @@ describe('sign-in page', () => {
     await expectToast('验证码不正确')
     expect(storageKeys.token.get()).toBe('')
     await expectRoutes(['pages/login/appLogin'])
+  })
+
+  it('a second tap of 登录 while the app restarts sends nothing more', async () => {
+    let homeReady!: () => void
+    const home = new Promise<void>((r) => (homeReady = r))
+    const stubs = withStubPages()
+    const h = await openPage('pages/login/appLogin', (route) => (route === 'pages/home/index' ? async () => (await home, stubs(route)!()) : stubs(route)))
+    tick(h)
+    await type(h, '请输入登录账号', '13800138000')
+    await type(h, '请输入验证码', DEMO_SMS_CODE)
+    await tap(h, '登录')
+    await vi.waitFor(() => expect(storageKeys.token.get()).toMatch(/^tk_/), { timeout: 5000 })
+    await tap(h, '登录')
+    await h.settle()
+    homeReady()
+    await expectRoutes(['pages/home/index'])
+    expect(requestsTo('/api/login/mobilelogin')).toHaveLength(1)
+  })
+
+  it('on a not-signed-in reply shows the message and stays, keeping what was typed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      let asked = 0
+      server.use(http.post('*/api/index/baseset', () => (asked++, HttpResponse.json({ code: 4001, msg: '请先登录' }))))
+      const h = await openPage('pages/login/appLogin', withStubPages())
+      const input = await type(h, '请输入登录账号', '13800138000')
+      vi.advanceTimersByTime(5000)
+      await h.settle()
+      expect(routes()).toEqual(['pages/login/appLogin'])
+      expect(asked).toBe(1)
+      expect(input.value).toBe('13800138000')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes at most four code characters', async () => {

@@ -3,7 +3,7 @@ import { navigateBack, navigateTo } from '@/shell'
 import { top, type ShellHarness } from '@/shell/testing'
 import { db, requestsTo } from '@mock/index'
 import { orderState, type MockVipOrder } from '@mock/state/orders'
-import { arrived, open, signIn } from '@/pages/course/__fixtures__/pages'
+import { arrived, open, signIn } from '@/pages/index/goods/__fixtures__/pages'
 
 const LIST = '/api/order/orderlist'
 const cards = (h: ShellHarness) => [...h.page().querySelectorAll<HTMLElement>('[data-record]')]

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db, requestsTo } from '@mock/index'
 import { packages } from '@mock/data/packages'
 import type { ShellHarness } from '@/shell/testing'
-import { arrived, click, open, topPage } from '@/pages/course/__fixtures__/pages'
+import { arrived, click, open, topPage } from '@/pages/index/goods/__fixtures__/pages'
 
 const LIST = '/api/index/viptclist'
 const cards = (h: ShellHarness) => [...h.page().querySelectorAll<HTMLElement>('[data-card]')]

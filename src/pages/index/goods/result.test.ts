@@ -4,12 +4,12 @@ import type { ShellHarness } from '@/shell/testing'
 import { storageKeys } from '@/lib/storageKeys'
 import { resolvePage } from '@/app/pages'
 import { requestsTo } from '@mock/index'
-import { resultsState } from '@mock/handlers/results'
+import { grantReward } from '@mock/state/rewards'
 import { successUrl, type ResultQuery } from '@/logic/checkout/payment'
 import { arrived, openOver, q, routes, settleAll, tap, text, until } from './__fixtures__/checkout'
 
 const REWARD = '/api/userexamlog/getscoretc'
-const grant = (rewardscore: number) => void (resultsState.rewards.gmtc = { rewardscore })
+const grant = (rewardscore: number) => grantReward('gmtc', { rewardscore })
 
 const CHECKOUT = 'pages/index/goods/confirmOrder'
 

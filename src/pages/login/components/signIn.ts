@@ -2,10 +2,13 @@ import { reLaunch, showToast } from '@/shell'
 import { platform, type OAuthResult } from '@/platform'
 import { storageKeys } from '@/lib/storageKeys'
 
-/** Every sign-in ends the same way: the new token, then the app afresh at the home page. */
-export function finishSignIn(token: string): void {
+/**
+ * Every sign-in ends the same way: the new token, then the app afresh at the home page.
+ * Resolves once the restart is over, so a page keeps its one-at-a-time guard until then.
+ */
+export function finishSignIn(token: string): Promise<void> {
   storageKeys.token.set(token)
-  reLaunch('/pages/home/index').catch(() => undefined)
+  return reLaunch('/pages/home/index').catch(() => undefined)
 }
 
 /** WeChat's authorisation through the phone's sign-in service, or nothing after "授权失败！". */

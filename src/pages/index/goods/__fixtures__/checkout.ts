@@ -1,8 +1,11 @@
-import { expect, vi } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/shell'
+import { vi } from 'vitest'
+import { navigateTo } from '@/shell'
 import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
 import { resolvePage } from '@/app/pages'
 import { requestLog } from '@mock/index'
+import { arrived, routes, topPage } from '@/pages/course/__fixtures__/pages'
+
+export { arrived, routes, topPage }
 
 // The checkout's pages as they are (shop checkout, result, pickup points); every other route a
 // stub page that names itself.
@@ -12,9 +15,6 @@ export const resolver = withStubPages((route) => (REAL.includes(route) ? resolve
 /** page chunks load on first use; a busy machine needs the time */
 export const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout })
 
-export const routes = () => getCurrentPages().map((p) => p.route)
-export const topPage = () => getCurrentPages().at(-1)!
-export const arrived = (route: string) => until(() => expect(topPage().route).toBe(route))
 /** the top page's address as its opener wrote it */
 export const topUrl = () => top()!.ctx.url
 
