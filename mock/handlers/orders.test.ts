@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { createShopOrder, getOrderPoint, getPayParameters, getPickupPoints, getShopOrderAmounts } from '@/api/orders'
+import dayjs from 'dayjs'
+import {
+  createPackageOrder, createShopOrder, getMembershipOrders, getOrderPoint, getPackageOrderAmounts, getPayParameters, getPickupPoints, getShopOrderAmounts,
+  type PackageAmountsBody, type PackageOrderBody,
+} from '@/api/orders'
+import { getRewardInfo } from '@/api/practiceResults'
 import { addBill, checkBill, getLastBillInfo } from '@/api/user'
 import { storageKeys } from '@/lib/storageKeys'
 import { db } from '../db'
 import { findOrder, markPaid, orderState, seedCheckoutCart, type MockShopOrder } from '../state/orders'
 import { invoiceState } from '../state/invoice'
 import { cartOf } from '../state/shop'
+import { vipState } from '../state/vip'
 
 const TOKEN = 'tk_13800138000_2'
 const signIn = (token = TOKEN) => storageKeys.token.set(token)
@@ -117,5 +123,73 @@ describe('invoice stand-in', () => {
     await addBill({ ...info, email: 'z@x.cn', order_ids: 9001 })
     expect(invoiceState.bills['9001']).toEqual({ ...info, email: 'z@x.cn', order_ids: '9001' })
     expect(await getLastBillInfo()).toEqual({ name: '张晓明', mobile: '138', email: 'z@x.cn', type: 1, billtype: 1 })
+  })
+})
+
+describe('package checkout stand-in', () => {
+  const choice = { skuid: 1008, kmclass_id: 1, level_id: 11 }
+  const amounts = (over: Partial<PackageAmountsBody> = {}) => getPackageOrderAmounts({ id: 1, ...choice, address_id: '', isscore: 1, ...over })
+  const order = (over: Partial<PackageOrderBody> = {}) =>
+    createPackageOrder({ viptc_id: 1, ...choice, isscore: 1, address_id: 1, orderpoint_id: '', remark: '', tctags: '', ...over })
+  const pay = async (sn: string) => markPaid(await getPayParameters(1, { order_sn: sn, paytype: 'wechat', method: 'app', appid: 'xb' }))
+
+  it.each([
+    // shiptype, freight, total of 159 (+ 10 freight when mailed)
+    [1, 0, '159.00'],
+    [2, 10, '169.00'],
+    [undefined, 0, '159.00'],
+  ] as const)('shiptype %j: freight %j, total %j', async (shiptype, shipfee, saleamount) => {
+    signIn()
+    expect((await amounts(shiptype === undefined ? {} : { shiptype }))?.amountdata).toEqual({ shipfee, saleamount })
+  })
+
+  it('takes the coupon and the points off in fen, offers threshold coupons from their minimum, refuses an unknown option', async () => {
+    signIn()
+    const offered = (await amounts())!.coupons.map((c) => c.name)
+    expect(offered).toEqual(expect.arrayContaining(['新人立减券', '满99减15', '满50减5']))
+    expect(offered).not.toContain('满199减20')
+    // 159 + 10 − 20 − 12.80 (1280 points)
+    expect((await amounts({ shiptype: 2, user_coupon_id: 2, isscore: 2 }))?.amountdata.saleamount).toBe('136.20')
+    // 3.9 is as far as points go on 39
+    expect((await amounts({ skuid: 1007, isscore: 2 }))?.amountdata.saleamount).toBe('35.10')
+    await expect(amounts({ skuid: 2001 })).rejects.toThrow('套餐规格不存在')
+  })
+
+  it('an order waits for payment with what the checkout chose', async () => {
+    signIn()
+    const made = await order({ shiptype: 1, orderpoint_id: 703, tctags: '星伴定制笔记本', remark: '周末取', user_coupon_id: 2 })
+    expect(made).toEqual({ id: expect.any(Number), order_sn: expect.stringMatching(/^VIP/), saleamount: '139.00' })
+    expect(findOrder(made!.order_sn)).toMatchObject({
+      ordertype: 1, status: 1, status_text: '待付款', attrdata: '星伴定制笔记本-自提-电工作业-低压电工-365天',
+      thinfodata: { name: '星伴学练宝湖滨银泰自提点' },
+      choice: { shipping: 'pickup', tctags: '星伴定制笔记本', remark: '周末取', user_coupon_id: 2, orderpoint_id: 703, address_id: '' },
+    })
+  })
+
+  it.each([
+    [1, 3, '待自提'],
+    [2, 2, '待发货'],
+    [undefined, 5, '已完成'],
+  ] as const)('paid with shiptype %j it is %i %s, the membership runs a year on, the reward comes once', async (shiptype, status, label) => {
+    signIn()
+    vipState.memberships[0].vipovertime_text = '2099-01-01'
+    const made = await order(shiptype === undefined ? {} : { shiptype })
+    expect(await pay(made!.order_sn)).toBe(true)
+    expect(findOrder(made!.order_sn)).toMatchObject({ status, status_text: label, payamount: made!.saleamount, overtime_text: '2100-01-01' })
+    expect(vipState.memberships[0].vipovertime_text).toBe('2100-01-01')
+    expect((await getMembershipOrders({ status: '2,3,4,5', page: 1 }))?.data[0].order_sn).toBe(made!.order_sn)
+    expect(await getRewardInfo('gmtc')).toMatchObject({ isget: 1, rewardscore: 20 })
+    expect((await getRewardInfo('gmtc'))?.isget).toBeFalsy()
+    await expect(getPayParameters(1, { order_sn: made!.order_sn, paytype: 'wechat', method: 'app', appid: 'xb' })).rejects.toThrow('订单状态已改变')
+  })
+
+  it('an ended membership runs on from today; a package of no kind moves none', async () => {
+    signIn()
+    vipState.memberships[0].vipovertime_text = '2020-01-01'
+    const cards = vipState.memberships.map((m) => m.vipovertime_text)
+    await pay((await order({ skuid: 1001, kmclass_id: -1, level_id: -1 }))!.order_sn)
+    expect(vipState.memberships[0].vipovertime_text).toBe(dayjs().add(90, 'day').format('YYYY-MM-DD'))
+    await pay((await order({ viptc_id: 3, skuid: 3001 }))!.order_sn)
+    expect(vipState.memberships.slice(1).map((m) => m.vipovertime_text)).toEqual(cards.slice(1))
   })
 })

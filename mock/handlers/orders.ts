@@ -2,8 +2,12 @@ import { fail, notSignedIn, ok } from '../envelope'
 import { shipfeeFor } from '../data/goods'
 import { distanceText, metres, type MockPickupPoint } from '../data/pickupPoints'
 import {
-  findOrder, odstatusText, orderState, paymentKey, releaseLines, time, type MockOrderLine, type MockShopOrder,
+  findOrder, odstatusText, orderState, paymentKey, releaseLines, statusText, time, type MockOrderLine, type MockPackageChoice, type MockShopOrder,
+  type MockVipOrder,
 } from '../state/orders'
+import { findPackage } from '../data/packages'
+import { levelName } from './vip'
+import { packageDeductionFen } from '../state/vip'
 import { cartOf, findGoods } from '../state/shop'
 import { accountState } from '../state/account'
 import { findAddress, userState } from '../state/user'
@@ -200,5 +204,84 @@ export const orderHandlers = [
     const from = positionOf(body)
     const p = orderState.points.find((x) => x.id === Number(body.orderpoint_id)) ?? nearestFirst(from)[0]
     return ok(p ? pointView(p, from) : null)
+  }),
+]
+
+// ---- package orders: the package checkout's amounts and its orders, waiting for their payment
+
+/** What the server computes for a package: its option, freight when mailed, the coupon and the points. */
+function packageAmounts(body: Record<string, unknown>) {
+  const p = findPackage(body.id ?? body.viptc_id)
+  const sku = p?.skulist.find((x) => x.id === Number(body.skuid))
+  if (!p || !sku) return undefined
+  const priceFen = fen(sku.price)
+  const shipping = Number(body.shiptype) === 2 ? 'delivery' : Number(body.shiptype) === 1 ? 'pickup' : 'none'
+  const shipFen = shipping === 'delivery' ? fen(p.shipfee) : 0
+  const coupons = offered(priceFen)
+  const coupon = coupons.find((c) => String(c.user_coupon_id) === text(body.user_coupon_id))
+  const couponFen = couponOff(coupon, priceFen, shipFen)
+  const scoreFen = Number(body.isscore) === 2 ? Math.min(packageDeductionFen(priceFen), priceFen + shipFen - couponFen) : 0
+  const saleFen = Math.max(0, priceFen + shipFen - couponFen - scoreFen)
+  // freight as a number, the total as a text, as the server sends them
+  return { p, sku, shipping, coupons, coupon, amountdata: { shipfee: shipFen / 100, saleamount: yuan(saleFen) } } as const
+}
+
+export const packageOrderHandlers = [
+  switched('/api/order/carts', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const a = packageAmounts(body)
+    if (!a) return fail('套餐规格不存在')
+    return ok({ amountdata: a.amountdata, coupons: a.coupons })
+  }),
+
+  switched('/api/order/add', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const a = packageAmounts(body)
+    if (!a) return fail('套餐规格不存在')
+    const now = new Date()
+    const { p, sku } = a
+    const id = orderState.nextId++
+    const point = a.shipping === 'pickup' ? orderState.points.find((x) => x.id === Number(body.orderpoint_id)) : undefined
+    const address = a.shipping === 'delivery' && text(body.address_id) ? findAddress(body.address_id) : undefined
+    const kmname = p.kmclass.find((c) => c.id === Number(body.kmclass_id))?.name ?? ''
+    const tctags = text(body.tctags)
+    const choice: MockPackageChoice = {
+      shipping: a.shipping,
+      viptc_id: p.id,
+      skuid: sku.id,
+      kmclass_id: text(body.kmclass_id),
+      level_id: text(body.level_id),
+      kind: p.kind,
+      ableday: sku.ableday,
+      tctags,
+      remark: text(body.remark),
+      isscore: Number(body.isscore) === 2 ? 2 : 1,
+      user_coupon_id: a.coupon ? a.coupon.user_coupon_id : '',
+      orderpoint_id: point ? point.id : '',
+      address_id: address ? address.id : '',
+      address: address ? { receiver: address.receiver, mobileshow: address.mobileshow, address: address.addrname.replace(/,/g, '') + address.address } : null,
+    }
+    const option = [tctags, { pickup: '自提', delivery: '邮寄', none: '' }[a.shipping], kmname, Number(p.tctype) === 1 ? levelName(body.level_id) : '', `${sku.ableday}天`]
+    const order: MockVipOrder = {
+      id,
+      ordertype: 1,
+      order_sn: `VIP${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}${id}`,
+      token,
+      saleamount: a.amountdata.saleamount,
+      status: 1,
+      status_text: statusText[1],
+      viptcinfodata: { image: p.image, name: p.name, price: sku.price, ...(p.kminfo ? { kminfo: { ...p.kminfo } } : {}) },
+      attrdata: option.filter(Boolean).join('-'),
+      thinfodata: point ? { image: point.image, name: point.name, addr: point.addr, mobile: point.mobile } : null,
+      payamount: '',
+      paytype: '',
+      paytype_text: '',
+      paytime_text: '',
+      overtime_text: '',
+      createtime_text: time(now),
+      choice,
+    }
+    orderState.orders.unshift(order)
+    return ok({ id: order.id, order_sn: order.order_sn, saleamount: order.saleamount }, '下单成功')
   }),
 ]

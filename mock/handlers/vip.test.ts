@@ -25,9 +25,12 @@ describe('package stand-in', () => {
     await expect(getVipPackageByType(9)).rejects.toThrow('套餐不存在')
   })
 
-  it('the checkout form adds the chosen option and the points deduction', async () => {
+  it('the checkout form adds the chosen option and the points deduction: 100 points a yuan, at most a tenth', async () => {
     const p = await getVipPackageCheckout({ id: 1, skuid: 1008, isscore: 1, shiptype: 2, kmclass_id: 1, level_id: 11 })
-    expect([p?.sku, p?.amountdata]).toEqual([{ price: '159', kmname: '电工作业', levelname: '低压电工', ableday: 365 }, { dkamount: '15.90' }])
+    // 1280 points
+    expect([p?.sku, p?.amountdata]).toEqual([{ price: '159', kmname: '电工作业', levelname: '低压电工', ableday: 365 }, { dkamount: '12.80' }])
+    const cheap = await getVipPackageCheckout({ id: 1, skuid: 1007, isscore: 1, shiptype: 1, kmclass_id: 1, level_id: 11 })
+    expect(cheap?.amountdata).toEqual({ dkamount: '3.90' })
     await expect(getVipPackageCheckout({ id: 1, skuid: 2001, isscore: 1, shiptype: 1, kmclass_id: -1, level_id: -1 })).rejects.toThrow('套餐规格不存在')
   })
 

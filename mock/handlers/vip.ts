@@ -1,7 +1,7 @@
 import { fail, notSignedIn, ok } from '../envelope'
 import { disabledLevels, findPackage, packages, subjectPackage, type MockPackage } from '../data/packages'
 import { subjects } from '../data/subjects'
-import { vipState } from '../state/vip'
+import { packageDeductionFen, vipState } from '../state/vip'
 import { switched } from './shop'
 
 // Membership packages: the list, the package in its three request forms, and the user's
@@ -32,7 +32,7 @@ export function sheetLevels(pid: unknown) {
   return (subject?.child ?? []).map((c) => ({ id: c.id, name: c.name, ...(disabledLevels.has(c.id) ? { disabled: true } : {}) }))
 }
 
-const levelName = (id: unknown) =>
+export const levelName = (id: unknown) =>
   n(id) === -1 ? '全部等级' : (subjects.flatMap((s) => s.child).find((c) => c.id === n(id))?.name ?? '')
 
 /** The checkout form: the chosen option as the checkout shows it, and the points deduction. */
@@ -48,8 +48,7 @@ function checkout(p: MockPackage, body: Record<string, unknown>) {
       levelname: levelName(body.level_id),
       ableday: sku.ableday,
     },
-    // points pay for a tenth, at most 20 yuan
-    amountdata: { dkamount: (Math.min(Math.round(fen / 10), 2000) / 100).toFixed(2) },
+    amountdata: { dkamount: (packageDeductionFen(fen) / 100).toFixed(2) },
   })
 }
 

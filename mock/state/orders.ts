@@ -4,6 +4,7 @@ import { pickupPointsSeed, type MockPickupPoint } from '../data/pickupPoints'
 import { BOOK, MAGAZINE, NOTEBOOK, pic, SHIRT, TOTE, type SeedGoods } from '../data/goods'
 import { cartOf, findGoods, putLine, shopState } from './shop'
 import { grantReward } from './rewards'
+import { extendMembership } from './vip'
 
 // The order store: orders of both kinds in one list, newest first. The membership orders are
 // seeded in every state (by `status`); shop orders (by `odstatus`) join it from the shop's
@@ -186,6 +187,7 @@ export function markPaid(params: unknown, now = new Date()): boolean {
   if (order.ordertype === 1) {
     if (order.status !== 1) return false
     Object.assign(order, { status: 2, status_text: statusText[2], payamount: order.saleamount })
+    packagePaid(order, now)
     // the service rewards a package bought
     grantReward('gmtc', { rewardscore: 20 })
   } else {
@@ -229,4 +231,43 @@ export function seedCheckoutCart(token: string, kind: 'products' | 'books' = 'pr
           { goods_id: NOTEBOOK, sku_id: 2001, nums: 1 },
         ]
   return lines.map((l) => putLine(token, 'shop', l).id).join(',')
+}
+
+// ---- package orders from the package checkout
+
+/** What the package checkout chose, kept on its order. */
+export interface MockPackageChoice {
+  /** by the shiptype sent: 1 pickup, 2 delivery, absent no cultural product */
+  shipping: 'pickup' | 'delivery' | 'none'
+  viptc_id: number
+  skuid: number
+  kmclass_id: string
+  level_id: string
+  /** the membership kind the package renews, if any */
+  kind?: number
+  ableday: number
+  tctags: string
+  remark: string
+  isscore: number
+  user_coupon_id: number | ''
+  orderpoint_id: number | ''
+  address_id: number | ''
+  /** the delivery address as one text, for delivery */
+  address?: { receiver: string; mobileshow: string; address: string } | null
+}
+
+/** The state a paid package order lands in: to collect, to send, or done without a product. */
+const paidStatus = { pickup: 3, delivery: 2, none: 5 } as const
+
+/** A package order from the checkout, paid: its state by shipping, and the membership runs on. */
+function packagePaid(order: MockVipOrder, now: Date): void {
+  const choice = order.choice as MockPackageChoice | undefined
+  if (!choice) return
+  const status = paidStatus[choice.shipping]
+  const end = extendMembership(choice.kind, choice.ableday, now)
+  Object.assign(order, {
+    status,
+    status_text: statusText[status],
+    overtime_text: end ?? day(new Date(now.getTime() + choice.ableday * 86400000)),
+  })
 }

@@ -179,6 +179,69 @@ export async function createShopOrder(body: ShopOrderBody): Promise<CreatedOrder
   return isRecord(r) ? r : undefined
 }
 
+// ---- package orders: the package checkout's amounts and order ("/api/order/carts", "/api/order/add")
+
+/** The amounts of a package order, as the server computes them. */
+export interface PackageAmountData {
+  /** freight: the package's for delivery, else none */
+  shipfee?: Num
+  /** the amount to pay */
+  saleamount?: Num
+  [field: string]: unknown
+}
+
+/** "/api/order/carts": the amounts and the coupons usable for the package order. */
+export interface PackageOrderAmounts {
+  amountdata: PackageAmountData
+  coupons: OrderCoupon[]
+  [field: string]: unknown
+}
+
+/** The package, option and choices both package requests carry, as the checkout's query gave them. */
+export interface PackageChoice {
+  skuid: Id
+  kmclass_id: Id
+  level_id: Id
+}
+
+export interface PackageAmountsBody extends PackageChoice {
+  /** the package's id */
+  id: Id
+  /** 1 pickup, 2 delivery; absent without shipping */
+  shiptype?: 1 | 2
+  address_id: Id | ''
+  isscore: 1 | 2
+  /** absent while no coupon card is selected */
+  user_coupon_id?: Id
+}
+
+export async function getPackageOrderAmounts(body: PackageAmountsBody): Promise<PackageOrderAmounts | undefined> {
+  const r = await post<PackageOrderAmounts>('/api/order/carts', { ...body })
+  if (!isRecord(r)) return undefined
+  return { ...r, amountdata: isRecord(r.amountdata) ? r.amountdata : {}, coupons: asList<OrderCoupon>(r.coupons) }
+}
+
+/** The body of "/api/order/add". */
+export interface PackageOrderBody extends PackageChoice {
+  shiptype?: 1 | 2
+  /** the package's id */
+  viptc_id: Id
+  isscore: 1 | 2
+  /** sent whatever the shipping */
+  address_id: Id | ''
+  orderpoint_id: Id | ''
+  user_coupon_id?: Id
+  remark: string
+  /** the cultural product's text, "" for none */
+  tctags: string
+}
+
+/** A package order waits for its payment: `id`, `order_sn` and the `saleamount` to pay. */
+export async function createPackageOrder(body: PackageOrderBody): Promise<CreatedOrder | undefined> {
+  const r = await post<CreatedOrder>('/api/order/add', { ...body })
+  return isRecord(r) ? r : undefined
+}
+
 /** The pay endpoint of each order kind. */
 export const payPaths = { 1: '/api/order/pay', 2: '/addons/shop/api.order/pay' } as const
 
@@ -216,10 +279,11 @@ export async function getPickupPoints(body: { page: number }): Promise<ListPage<
 
 /**
  * "/api/order/orderpoint": the point stored under `orderpoint_id`, else the one the server
- * proposes. Nothing for an empty reply.
+ * proposes. null for an empty reply (no point), nothing when the reply brought no payload.
  */
-export async function getOrderPoint(): Promise<PickupPoint | undefined> {
+export async function getOrderPoint(): Promise<PickupPoint | null | undefined> {
   const body = storageKeys.orderpoint_id.present() ? { orderpoint_id: storageKeys.orderpoint_id.get() } : {}
   const p = await post<PickupPoint | null>('/api/order/orderpoint', body)
-  return isRecord(p) && Object.keys(p).length ? (p as PickupPoint) : undefined
+  if (p === undefined) return undefined
+  return isRecord(p) && Object.keys(p).length ? (p as PickupPoint) : null
 }

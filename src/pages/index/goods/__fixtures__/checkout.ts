@@ -28,8 +28,8 @@ export function sentPaths() {
 }
 
 /** Opens `url` over a stub page, as another page of the app would, with a fresh request log. */
-export async function openOver(url: string, below = '/pages/product/details?id=101'): Promise<ShellHarness> {
-  const h = await openPage(below, resolver)
+export async function openOver(url: string, below = '/pages/product/details?id=101', pages = resolver): Promise<ShellHarness> {
+  const h = await openPage(below, pages)
   requestLog.length = 0
   await navigateTo(url)
   await arrived(url.replace(/^\//, '').split('?')[0])
