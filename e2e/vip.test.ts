@@ -2,7 +2,6 @@ import { test, expect, type Page } from '@playwright/test'
 import { consoleErrors, expectRoute, onTop, openApp, requests, signIn } from './helpers'
 
 const shots = '/tmp/shots/vip'
-const notBuilt = (errors: string[], route: string) => expect.poll(() => errors.some((e) => e.includes(`page not built: ${route}`))).toBe(true)
 const sheet = (page: Page) => onTop(page, '.vip-sku')
 const option = (page: Page, group: string, name: string) => sheet(page).locator(`[data-group="${group}"] button`, { hasText: name })
 
@@ -63,7 +62,8 @@ test('from the package list to the checkout: search, the package page, the rewar
 
   await sheet(page).locator('[data-buy]').click()
   await expect(sheet(page)).toBeHidden()
-  await notBuilt(errors, 'pages/index/goods/confirmOrder')
+  await expectRoute(page, 'pages/index/goods/confirmOrder?id=1&skuid=1008')
+  expect(errors).toEqual([])
 })
 
 test('the native build: its player, the fixed sheet header and a description that runs nothing', async ({ page }) => {
@@ -107,7 +107,10 @@ test('the member centre renews a card through the sheet and lists the purchases'
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${shots}/member-sheet.png`, animations: 'disabled' })
   await sheet(page).locator('[data-buy]').click()
-  await notBuilt(errors, 'pages/index/goods/confirmOrder')
+  await expectRoute(page, 'pages/index/goods/confirmOrder?id=1&skuid=1007')
+  expect(errors).toEqual([])
+  await onTop(page, '.van-nav-bar__left').click()
+  await expectRoute(page, 'subPage/my/memberCenter')
 
   // the header's renew picture leads to every package
   await centre.locator('[data-renew]').click()
