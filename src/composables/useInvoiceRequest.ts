@@ -15,10 +15,22 @@ const told = (e: unknown) => {
   return undefined
 }
 
+/** What 立即购买 goes on to once the invoice has let it: the page's order, and its two ways on. */
+export interface PurchaseSteps {
+  /** the order the page made, if any */
+  order(): { id: Id } | undefined
+  /** the agreement tick, where the checkout has one */
+  agreed?(): boolean
+  /** pays the page's order */
+  pay(): Promise<unknown>
+  /** creates the order (and pays it) */
+  create(): Promise<unknown>
+}
+
 /**
  * A checkout's invoice request, drawn by `<InvoiceForm :invoice>`. The host calls
- * `getlastbillinfo()` on load and `getbillheadlist()` on every show, `checkbill()` before its
- * order step when the choice is 要开票, `orderStep()` in that step, and hands the request to
+ * `getlastbillinfo()` on load and `getbillheadlist()` on every show, runs `confirmbuy(steps)`
+ * for 立即购买 (the check, then the order step's tests), and hands the request to
  * `useOrderPayment`, which sends `addbill()` when the order is paid. The order kind gives the
  * points where the package (1) and shop (2) checkouts differ.
  */
@@ -73,6 +85,23 @@ export function useInvoiceRequest(ordertype: OrderKind) {
     navigateTo(INVOICE_HEAD_EDITOR).catch(() => undefined)
   }
 
+  /** "/api/bill/checkbill" with the order's id once there is one; rejects when refused */
+  const checkbill = (orderId?: Id) => checkBill(billInfo(state, ordertype, orderId))
+
+  /**
+   * 立即购买: with 要开票 the check goes first, for the page's order once there is one (a refusal
+   * rejects, told); then the order step's tests in this checkout's order: a toast, or paying the
+   * existing order, or creating one.
+   */
+  async function confirmbuy(steps: PurchaseSteps): Promise<unknown> {
+    if (state.choice === 'yes') await checkbill(steps.order()?.id)
+    if (page.unloaded) return
+    const step = orderStep(kind, state, { hasOrder: !!steps.order(), agreed: steps.agreed?.() })
+    if (step === 'pay') return steps.pay()
+    if (step === 'create') return steps.create()
+    showToast(step.toast)
+  }
+
   function confirmbill() {
     const toast = confirmbillToast(state)
     if (toast) showToast(toast)
@@ -95,13 +124,10 @@ export function useInvoiceRequest(ordertype: OrderKind) {
     cInvoice,
     toReceipt,
     confirmbill,
+    confirmbuy,
     openPopup: () => void (state.popup = true),
     closePopup: () => void (state.popup = false),
     closeHeadList: () => void (state.headList = false),
-    /** the order step's invoice tests, in this checkout's order */
-    orderStep: (at: { hasOrder: boolean; agreed?: boolean }) => orderStep(kind, state, at),
-    /** "/api/bill/checkbill" with the order's id once there is one; rejects when refused */
-    checkbill: (orderId?: Id) => checkBill(billInfo(state, ordertype, orderId)),
     /** with 要开票, "/api/bill/add" for the order, not waited for; a refusal was told and changes nothing */
     addbill(orderId: Id) {
       if (state.choice !== 'yes') return

@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast, showToast as vantToast } from 'vant'
-import { hideModal, navigateBack, navigateTo } from '@/shell'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/shell'
 import type { ShellHarness } from '@/shell/testing'
-import { installPlatform, platform, type PaymentService } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { storageKeys } from '@/lib/storageKeys'
 import { resolvePage } from '@/app/pages'
@@ -12,7 +11,8 @@ import { findOrder, orderState, seedCheckoutCart } from '@mock/state/orders'
 import { invoiceState } from '@mock/state/invoice'
 import { userState } from '@mock/state/user'
 import {
-  arrived, bodies, dialog, masked, openOver, paths, q, routes, sentPaths, settleAll, tap, text, toastText, topPage, topUrl, until,
+  arrived, bodies, checkoutHooks, dialog, failingPayment, masked, noInvoice, openOver, paths, q, reshow, routes, settleAll, tap, text, toastText, topPage,
+  topUrl, until,
 } from '@/pages/index/goods/__fixtures__/checkout'
 
 const TOKEN = 'tk_13800138000_1'
@@ -44,13 +44,6 @@ async function open(opts: { kind?: 'products' | 'books'; ids?: string; token?: s
 }
 const lines = (h: ShellHarness) => [...h.page().querySelectorAll<HTMLElement>('[data-line]')]
 const buy = (h: ShellHarness) => tap(q(h.page(), '[data-buy]'))
-/** a page shown again: another page opened on top and closed */
-async function reshow(h: ShellHarness) {
-  await navigateTo('/pages/mall/index')
-  await arrived('pages/mall/index')
-  await navigateBack()
-  await settleAll(h)
-}
 function type(root: ParentNode, field: string, value: string) {
   const input = q<HTMLInputElement>(root, `[data-field="${field}"]`)!
   input.value = value
@@ -65,28 +58,11 @@ async function wantInvoice(h: ShellHarness, form: Record<string, string> = { nam
   for (const [k, v] of Object.entries(form)) type(h.page(), k, v)
   await h.settle()
 }
-/** 不开票, confirmed */
-async function noInvoice(h: ShellHarness) {
-  tap(q(h.page(), '[data-choice="no"]'))
-  await until(() => expect(dialog()).toBeDefined())
-  tap(q(dialog()!, '.van-dialog__confirm'))
-  await h.settle()
-}
-const failingPayment = (): PaymentService => ({ pay: async () => Promise.reject(new Error('cancelled')) })
 
+const sent = checkoutHooks()
 beforeAll(async () => {
   await Promise.all(['pages/product/bookOrder', 'pages/index/goods/result'].map((r) => resolvePage(r)!()))
 }, 30000)
-let sent: () => string[]
-beforeEach(() => {
-  vantToast({ message: '\u200b', duration: 0 })
-  closeToast()
-  sent = sentPaths()
-})
-afterEach(() => {
-  hideModal()
-  vi.restoreAllMocks()
-})
 
 describe('opening and showing', () => {
   it('asks prefill, address and amounts on load, heads, summary, address and amounts on the show: two of each', async () => {

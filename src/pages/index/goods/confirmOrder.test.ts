@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast, showToast as vantToast } from 'vant'
-import { hideModal, navigateBack, navigateTo } from '@/shell'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/shell'
 import { withStubPages, type ShellHarness } from '@/shell/testing'
-import { installPlatform, platform, type PaymentService } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { storageKeys } from '@/lib/storageKeys'
 import { resolvePage } from '@/app/pages'
@@ -14,7 +13,8 @@ import { accountState } from '@mock/state/account'
 import { userState } from '@mock/state/user'
 import { grantReward } from '@mock/state/rewards'
 import {
-  arrived, bodies, dialog, masked, openOver, q, routes, sentPaths, settleAll, tap, text, toastText, topPage, topUrl, until,
+  arrived, bodies, checkoutHooks, failingPayment, masked, noInvoice, openOver, q, reshow, routes, settleAll, tap, text, toastText, topPage, topUrl,
+  until,
 } from './__fixtures__/checkout'
 
 const TOKEN = 'tk_13800138000_1'
@@ -63,20 +63,6 @@ async function open(kind: Kind = 'pickup', opts: { token?: string; over?: Record
 const buy = (h: ShellHarness) => tap(q(h.page(), '[data-buy]'))
 const tickBox = (h: ShellHarness) => tap(q(h.page(), '[data-agreement]'))
 const pointsSwitch = (h: ShellHarness) => tap(q(h.page(), '[data-points-row] .van-switch'))
-/** a page shown again: another page opened on top and closed */
-async function reshow(h: ShellHarness) {
-  await navigateTo('/pages/mall/index')
-  await arrived('pages/mall/index')
-  await navigateBack()
-  await settleAll(h)
-}
-/** 不开票, confirmed */
-async function noInvoice(h: ShellHarness) {
-  tap(q(h.page(), '[data-choice="no"]'))
-  await until(() => expect(dialog()).toBeDefined())
-  tap(q(dialog()!, '.van-dialog__confirm'))
-  await h.settle()
-}
 /** 不开票 and the agreement ticked: ready to buy */
 async function ready(h: ShellHarness) {
   await noInvoice(h)
@@ -85,21 +71,11 @@ async function ready(h: ShellHarness) {
 }
 const couponPopup = () => q(document, '.coupon-popup')!
 const couponCard = (name: string) => [...couponPopup().querySelectorAll<HTMLElement>('[data-coupon]')].find((c) => text(q(c, '[data-name]')) === name)!
-const failingPayment = (): PaymentService => ({ pay: async () => Promise.reject(new Error('cancelled')) })
 
+const sent = checkoutHooks()
 beforeAll(async () => {
   await Promise.all(REAL.map((r) => resolvePage(r)!()))
 }, 30000)
-let sent: () => string[]
-beforeEach(() => {
-  vantToast({ message: '\u200b', duration: 0 })
-  closeToast()
-  sent = sentPaths()
-})
-afterEach(() => {
-  hideModal()
-  vi.restoreAllMocks()
-})
 
 describe('opening and showing', () => {
   it.each([

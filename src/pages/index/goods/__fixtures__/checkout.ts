@@ -1,5 +1,7 @@
-import { vi } from 'vitest'
-import { navigateTo } from '@/shell'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { closeToast, showToast as vantToast } from 'vant'
+import { hideModal, navigateBack, navigateTo } from '@/shell'
+import type { PaymentService } from '@/platform'
 import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
 import { resolvePage } from '@/app/pages'
 import { requestLog } from '@mock/index'
@@ -63,3 +65,40 @@ export const masked = () => !!document.querySelector('.van-toast--loading:not([s
 /** the newest text toast */
 export const toastText = () => [...document.querySelectorAll('.van-toast--text .van-toast__text')].at(-1)?.textContent ?? ''
 export const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+
+/**
+ * A checkout test's hooks: each test starts with no toast on screen and a fresh record of the
+ * paths sent (read through the getter given back), and ends with no dialog and no spies.
+ */
+export function checkoutHooks(): () => string[] {
+  let sent: () => string[] = () => []
+  beforeEach(() => {
+    vantToast({ message: '\u200b', duration: 0 })
+    closeToast()
+    sent = sentPaths()
+  })
+  afterEach(() => {
+    hideModal()
+    vi.restoreAllMocks()
+  })
+  return () => sent()
+}
+
+/** a page shown again: another page opened on top and closed */
+export async function reshow(h: ShellHarness) {
+  await navigateTo('/pages/mall/index')
+  await arrived('pages/mall/index')
+  await navigateBack()
+  await settleAll(h)
+}
+
+/** 不开票, confirmed */
+export async function noInvoice(h: ShellHarness) {
+  tap(q(h.page(), '[data-choice="no"]'))
+  await until(() => expect(dialog()).toBeDefined())
+  tap(q(dialog()!, '.van-dialog__confirm'))
+  await h.settle()
+}
+
+/** the phone's payment fails (a cancel counts the same) */
+export const failingPayment = (): PaymentService => ({ pay: async () => Promise.reject(new Error('cancelled')) })
