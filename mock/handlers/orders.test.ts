@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { checkoutInvoices } from '@/pages/index/goods/__fixtures__/checkout'
 import { createShopOrder, getOrderPoint, getPayParameters, getPickupPoints, getShopOrderAmounts } from '@/api/orders'
 import { addBill, checkBill, getLastBillInfo } from '@/api/user'
 import { storageKeys } from '@/lib/storageKeys'
@@ -102,6 +103,8 @@ describe('pickup points stand-in', () => {
 })
 
 describe('invoice stand-in', () => {
+  beforeEach(checkoutInvoices)
+
   it('has a last company invoice for the seeded user only', async () => {
     signIn()
     expect(await getLastBillInfo()).toMatchObject({ type: 2, billtype: 2, name: '上海学练文化传播有限公司' })

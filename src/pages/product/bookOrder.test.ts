@@ -12,7 +12,7 @@ import { findOrder, orderState, seedCheckoutCart } from '@mock/state/orders'
 import { invoiceState } from '@mock/state/invoice'
 import { userState } from '@mock/state/user'
 import {
-  arrived, bodies, dialog, masked, openOver, paths, q, routes, sentPaths, settleAll, tap, text, toastText, topPage, topUrl, until,
+  arrived, bodies, checkoutInvoices, dialog, masked, openOver, paths, q, routes, sentPaths, settleAll, tap, text, toastText, topPage, topUrl, until,
 } from '@/pages/index/goods/__fixtures__/checkout'
 
 const TOKEN = 'tk_13800138000_1'
@@ -82,6 +82,7 @@ beforeEach(() => {
   vantToast({ message: '\u200b', duration: 0 })
   closeToast()
   sent = sentPaths()
+  checkoutInvoices()
 })
 afterEach(() => {
   hideModal()
