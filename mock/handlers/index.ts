@@ -9,8 +9,9 @@ import { homeHandlers } from './home'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
 import { courseHandlers } from './course'
+import { invoiceHandlers } from './invoice'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
-  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...invoiceHandlers,
 ]

@@ -51,7 +51,6 @@ export interface HeadRow {
   required: boolean
   /** the empty field's toast, in the order the checks run */
   toast?: string
-  keypad?: 'tel'
 }
 
 /**
@@ -67,9 +66,9 @@ export function headRows(headType: HeadType, billType: BillType): HeadRow[] {
       { label: '开户银行', field: 'bankname', required: special, toast: special ? '请填写开户银行' : undefined },
       { label: '银行账户', field: 'banknum', required: special, toast: special ? '请填写银行账户' : undefined },
       { label: '企业地址', field: 'companyaddr', required: special, toast: special ? '请填写企业地址' : undefined },
-      { label: '企业电话', field: 'mobile', required: special, toast: special ? '请填写企业电话' : undefined, keypad: 'tel' },
+      { label: '企业电话', field: 'mobile', required: special, toast: special ? '请填写企业电话' : undefined },
     )
-  } else rows.push({ label: '手机号', field: 'mobile', required: false, keypad: 'tel' })
+  } else rows.push({ label: '手机号', field: 'mobile', required: false })
   // the invoice goes to this mailbox, so every head needs one
   rows.push({ label: '邮箱地址', field: 'email', required: true, toast: '请填写邮箱' })
   return rows

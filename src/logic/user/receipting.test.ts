@@ -95,7 +95,7 @@ describe('the popup', () => {
     [1, 0, 1], [2, 1, 2], ['2', 1, 2], ['1', 0, 1], ['', undefined, 1], [3, undefined, 1], [undefined, undefined, 1], [null, undefined, 1],
   ])('a prefill of type %j chooses kind %j and sends type %j', (type, kind, sent) => {
     expect(prefillKind(type)).toBe(kind)
-    const last = { type, billtype: 2, name: '杭州星伴教育科技有限公司', remark: '按月开票' }
+    const last: Record<string, unknown> = { type, billtype: 2, name: '杭州星伴教育科技有限公司', remark: '按月开票' }
     const body = receiptBody(last, prefillKind(type) ?? 0, tap(noChoice(), 0, 2))
     expect(body).toEqual({ ...last, type: sent, order_ids: '1,3' })
   })
