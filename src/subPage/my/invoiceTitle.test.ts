@@ -1,39 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
-import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
-import { resolvePage } from '@/app/pages'
+import type { ShellHarness } from '@/shell/testing'
 import { storageKeys } from '@/lib/storageKeys'
 import { requestsTo } from '@mock/index'
 import { holdNext } from '@mock/envelope'
 import { invoiceState, XINGBAN } from '@mock/state/invoice'
 import { shopState } from '@mock/state/shop'
+import { clock, openOver, routes, sent, tap, toastText, until, wait } from './__fixtures__/invoicePages'
 
-// The heads list and its editor are real here, every other page a bare stand-in.
-const pages = withStubPages((r) => (r.startsWith('subPage/my/invoiceTitle') ? resolvePage(r) : undefined))
-/** page flows load their chunks first; a busy machine needs the time */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const routes = () => getCurrentPages().map((p) => p.route)
-const tap = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-}
-/** the fields the app itself chose, without what the request client adds to every body */
-const sent = (path: string) => requestsTo(path).map(({ body: { token: _t, apptype: _a, plantform: _p, ...rest } }) => rest)
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
 const cards = (hp: ShellHarness) => [...hp.page().querySelectorAll<HTMLElement>('[data-head]')]
 const card = (hp: ShellHarness, name: string) => cards(hp).find((c) => c.querySelector('[data-name]')?.textContent === name)!
-/** the page's timers run only when the test moves the clock, however busy the machine is */
-const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-
-async function openOver(below: string[], url: string): Promise<ShellHarness> {
-  const hp = await openPage(below[0], pages)
-  for (const r of below.slice(1)) await navigateTo(r)
-  await navigateTo(url)
-  await until(() => expect(routes().at(-1)).toBe(url.split('?')[0]))
-  await hp.settle()
-  return hp
-}
 const openList = async () => {
   const hp = await openOver(['subPage/my/setting'], 'subPage/my/invoiceTitle')
   await until(() => expect(cards(hp)).toHaveLength(3))

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
-import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
-import { resolvePage } from '@/app/pages'
+import { top, type ShellHarness } from '@/shell/testing'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { storageKeys } from '@/lib/storageKeys'
@@ -9,12 +8,8 @@ import { requestsTo } from '@mock/index'
 import { holdNext } from '@mock/envelope'
 import { invoiceState, XINGBAN } from '@mock/state/invoice'
 import { shopState } from '@mock/state/shop'
+import { openOver as openOn, routes, until, wait } from './__fixtures__/invoicePages'
 
-// The records and their detail are real here, every other page a bare stand-in.
-const pages = withStubPages((r) => (r.startsWith('subPage/my/receipt') ? resolvePage(r) : undefined))
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const routes = () => getCurrentPages().map((p) => p.route)
 const rows = (hp: ShellHarness) => [...hp.page().querySelectorAll<HTMLElement>('[data-record]')]
 const pagesAsked = () => requestsTo('/api/bill/index').map((r) => r.body.page)
 const calls = (name: string) => (platform as FakePlatform).calls.filter((c) => c.name === name).map((c) => c.args)
@@ -23,13 +18,7 @@ async function bottom(hp: ShellHarness) {
   await hp.settle()
 }
 
-async function openOver(url: string): Promise<ShellHarness> {
-  const hp = await openPage('subPage/my/setting', pages)
-  await navigateTo(url)
-  await until(() => expect(routes().at(-1)).toBe(url.split('?')[0]))
-  await hp.settle()
-  return hp
-}
+const openOver = (url: string) => openOn(['subPage/my/setting'], url)
 const openRecords = async () => {
   const hp = await openOver('subPage/my/receiptRecord')
   await until(() => expect(rows(hp)).toHaveLength(10))

@@ -1,25 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/shell'
-import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
-import { resolvePage } from '@/app/pages'
+import type { ShellHarness } from '@/shell/testing'
 import { storageKeys } from '@/lib/storageKeys'
 import { requestsTo } from '@mock/index'
 import { INVOICED_USER, invoiceState, XINGBAN } from '@mock/state/invoice'
 import { shopState } from '@mock/state/shop'
-
-// The invoice request page is real here, every other page a bare stand-in.
-const pages = withStubPages((r) => (r === 'subPage/my/receipting' ? resolvePage(r) : undefined))
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const routes = () => getCurrentPages().map((p) => p.route)
-const tap = (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-}
-const sent = (path: string) =>
-  requestsTo(path).map(({ body: { token: _t, apptype: _a, plantform: _p, __token__: _f, ...rest } }) => rest)
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
-const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+import { clock, openOver, routes, sent, tap, toastText, until, wait } from './__fixtures__/invoicePages'
 
 const q = (hp: ShellHarness, sel: string) => hp.page().querySelector<HTMLElement>(sel)
 const popup = () => document.querySelector<HTMLElement>('[data-popup]')
@@ -36,13 +21,11 @@ function type(name: string, value: string) {
 const choose = (choice: string) => tap(inPopup(`[data-choice="${choice}"]`))
 const confirm = () => tap(inPopup('[data-confirm]'))
 
-async function openRequest(hp?: ShellHarness): Promise<ShellHarness> {
-  const h = hp ?? (await openPage('subPage/my/setting', pages))
-  await navigateTo('subPage/my/receipting')
-  await until(() => expect(routes().at(-1)).toBe('subPage/my/receipting'))
+async function openRequest(): Promise<ShellHarness> {
+  const hp = await openOver(['subPage/my/setting'], 'subPage/my/receipting')
   await until(() => expect(requestsTo('/api/order/lastbillinfo')).toHaveLength(1))
-  await h.settle()
-  return h
+  await hp.settle()
+  return hp
 }
 async function next(hp: ShellHarness) {
   tap(q(hp, '[data-next]'))
