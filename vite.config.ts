@@ -1,18 +1,30 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { rpxToCalc, utilityClasses, vantIconFont, vantStyles } from './build/plugins.ts'
+import { noStandInWorker, preloadEntryPage, rpxToCalc, utilityClasses, vantIconFont, vantStyles } from './build/plugins.ts'
+import { appConfig } from './src/app/config.ts'
 import { serverPages } from './build/serverPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vantIconFont(root), vue(), vantStyles(root), utilityClasses(root + 'src'), ...(mode === 'mock' ? [serverPages()] : [])],
+  plugins: [
+    vantIconFont(root),
+    // nothing uses the Options API; devtools stay out of a production build
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    vantStyles(root),
+    utilityClasses(root + 'src'),
+    // the entry page enables pull-down, so the kit's pull-down comes with it
+    preloadEntryPage(appConfig.entryPage, [`src/${appConfig.entryPage}.vue`, 'src/shell/kitPullRefresh.ts']),
+    ...(mode === 'mock' ? [serverPages()] : [noStandInWorker()]),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // the demo's stand-in sets no cookies: leave the cookie jar and its public-suffix list out
+      ...(mode === 'mock' ? { 'tough-cookie': fileURLToPath(new URL('./mock/cookieJar.ts', import.meta.url)) } : {}),
     },
   },
   define: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx } from './plugins'
+import { chunkFiles, convertRpx, vantStyles } from './plugins'
 import { usedClassNames, utilityCss } from './utilityClasses'
 
 describe('rpx step', () => {
@@ -34,5 +34,39 @@ describe('generated class families', () => {
     const used = usedClassNames(['<div class="flex m-t-20 font28 icon-arrow">', "cls: 'p-v-30 m-b-300 xm-t-5'"])
     expect([...used].sort()).toEqual(['font28', 'm-b-300', 'm-t-20', 'p-v-30'])
     expect(utilityCss(used).split('\n')).toHaveLength(4)
+  })
+})
+
+describe('kit styles', () => {
+  const transform = vantStyles(process.cwd()).transform as (code: string, id: string) => { code: string } | undefined
+  it.each([
+    ["import { Popup as VanPopup, type PopupProps } from 'vant'", ['popup']],
+    // a module that hands kit functions on to a lazy chunk brings their styles with it
+    ["export { closeToast, showDialog, showLoadingToast } from 'vant'", ['toast', 'dialog']],
+  ])('%s', (code, styles) => {
+    const out = transform(code, '/app/src/shell/kit.ts')?.code ?? ''
+    expect(out.match(/vant\/es\/[\w-]+\/style\/index/g)).toEqual(styles.map((s) => `vant/es/${s}/style/index`))
+  })
+})
+
+describe('entry page preload', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = []) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', ['vue.js'], ['index.css']),
+      chunk('vue.js', []),
+      chunk('home.js', ['swipe.js', 'vue.js'], ['home.css']),
+      chunk('swipe.js', ['touch.js', 'index.js'], ['swipe.css']),
+      chunk('touch.js', ['swipe.js']),
+    ].map((c) => [c.fileName, c]),
+  )
+
+  it("lists the page's chunks and styles the entry does not bring, each once, through a cycle", () => {
+    expect(chunkFiles(bundle, 'home.js', 'index.js')).toEqual(['home.js', 'home.css', 'swipe.js', 'swipe.css', 'touch.js'])
   })
 })

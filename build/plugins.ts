@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { readdirSync, readFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { utilityCss, usedClassNames } from './utilityClasses.ts'
 
@@ -48,7 +48,7 @@ export function utilityClasses(srcDir: string): Plugin {
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
-/** Adds the per-component stylesheet of every Vant component or function a module imports. */
+/** Adds the per-component stylesheet of every Vant component or function a module imports or re-exports. */
 export function vantStyles(root: string): Plugin {
   const styleOf = (name: string): string | undefined => {
     let base = name
@@ -66,7 +66,7 @@ export function vantStyles(root: string): Plugin {
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return
       const extra = new Set<string>()
-      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+      for (const m of code.matchAll(/(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
         for (const part of m[1].split(',')) {
           const name = part.trim().replace(/^type\s+.*/, '').split(/\s+as\s+/)[0]
           const style = name && styleOf(name)
@@ -97,6 +97,78 @@ export function vantIconFont(root: string): Plugin {
       writeFileSync(file, Buffer.from(m[1], 'base64'))
       const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
       return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
+    },
+  }
+}
+
+/** The stand-in's service worker sits in public/ for the demo; a build for a real server drops it. */
+export function noStandInWorker(): Plugin {
+  let outDir = ''
+  return {
+    name: 'no-stand-in-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    writeBundle() {
+      rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** The files a chunk needs (itself, its static imports, their CSS) that the entry does not already bring. */
+export function chunkFiles(bundle: Record<string, { type: string }>, start: string, entry: string): string[] {
+  const chunks = bundle as Record<string, BuiltChunk>
+  const reach = (from: string, seen = new Set<string>()) => {
+    if (seen.has(from) || !chunks[from]) return seen
+    seen.add(from)
+    for (const i of chunks[from].imports) reach(i, seen)
+    return seen
+  }
+  const already = reach(entry)
+  const files: string[] = []
+  for (const f of reach(start)) {
+    if (already.has(f)) continue
+    files.push(f, ...(chunks[f].viteMetadata?.importedCss ?? []))
+  }
+  return files
+}
+
+/**
+ * The entry page's chunk is a dynamic import, so the browser would ask for it only after the
+ * entry ran: one round trip more before the first paint. When the address is the entry page
+ * (or none), a small script in the page fetches it, and the `sources` it opens with, beside
+ * the entry.
+ */
+export function preloadEntryPage(route: string, sources: string[]): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const all = Object.values(bundle) as BuiltChunk[]
+        const entry = ctx.chunk?.fileName
+        const chunks = sources.map((src) => all.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/' + src)))
+        if (!entry || !chunks.every(Boolean)) return
+        const files = [...new Set(chunks.flatMap((c) => chunkFiles(bundle, c!.fileName, entry)))]
+        const code =
+          `(function(){var h=location.hash;if(h&&h.indexOf(${JSON.stringify('#/' + route)})!==0)return;` +
+          `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+          // as Vite's own preloads do, so the page's later requests find these in the cache
+          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+          `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
+        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+      },
     },
   }
 }

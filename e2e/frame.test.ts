@@ -52,6 +52,7 @@ test('a javascript: address or one that cannot be decoded shows no frame', async
 
 test('a linked web page address arrives whole, and again after a reload', async ({ page }) => {
   await page.goto('/?latency=0')
+  await page.waitForFunction(() => !!window.__mock) // started: a typed address is one the shell sees
   const target = new URL('/server/?key=privacy&x=1&y=2', page.url()).href
   await openApp(page, `pages/index/webview?url=${encodeURIComponent(target)}`)
   const frame = page.locator('iframe.webview__frame')
@@ -85,6 +86,8 @@ test('a reload restores the page with its query exactly', async ({ page }) => {
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('会员服务协议')
   await page.reload()
   await expect(onTop(page, '.van-nav-bar__title')).toHaveText('会员服务协议')
+  // the demo's handles come with its stand-in, which starts after the first paint
+  await page.waitForFunction(() => !!window.__shell)
   expect(await page.evaluate(() => window.__shell!.getCurrentPages()[0].options)).toEqual({ title: '会员服务协议' })
 })
 

@@ -19,7 +19,7 @@ declare global {
   }
 }
 
-/** Starts the stand-in's worker before the app mounts, and the demo's device stand-ins. */
+/** Starts the stand-in's worker and the demo's device stand-ins, once the first page has painted. */
 export async function startMock(): Promise<void> {
   keepDemoState()
   servePicturesAs(svgToPng)

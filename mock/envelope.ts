@@ -57,3 +57,6 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     return out instanceof Response ? out : HttpResponse.json(out)
   })
 }
+
+/** A filter value of a request: empty or 0 stands for all, else it must be the record's own. */
+export const allOr = (value: unknown, own: number) => value === undefined || value === null || value === '' || Number(value) === 0 || Number(value) === own

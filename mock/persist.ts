@@ -1,3 +1,4 @@
+import { forgetDemoIfAsked } from './demoReset'
 import { keptStates, onReset } from './db'
 import { onAnswered } from './envelope'
 
@@ -75,15 +76,7 @@ export function saveDemoState(storage: Storage, seed: string): void {
  * saved before, and save it again after every answer (and when the page goes away).
  */
 export function keepDemoState(storage: Storage = localStorage): void {
-  const params = new URLSearchParams(location.search)
-  if (params.has('reset')) {
-    // the demo from the start: the stand-in's state and what the app kept in the browser
-    storage.clear()
-    sessionStorage.clear()
-    params.delete('reset')
-    const search = params.toString()
-    history.replaceState(history.state, '', `${location.pathname}${search ? '?' + search : ''}${location.hash}`)
-  }
+  forgetDemoIfAsked(storage)
   const seed = seedFingerprint()
   restoreDemoState(storage, seed)
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -25,6 +25,7 @@ const glyphs: Record<string, string> = {
   icon_share: '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="m17.5 21.5 13-7M17.5 26.5l13 7"/>',
   icon_more: '<circle cx="12" cy="24" r="2.5"/><circle cx="24" cy="24" r="2.5"/><circle cx="36" cy="24" r="2.5"/>',
   icon_down: '<path d="m14 19 10 10 10-10"/>',
+  icon_menu: '<path d="M11 14h26M11 24h26M11 34h26"/>',
   icon_record: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 17h16M16 24h16M16 31h10"/>',
   icon_redress: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8"/>',
   download: '<path d="M24 8v22M14 21l10 10 10-10M9 39h30"/>',
@@ -67,6 +68,23 @@ const glyphs: Record<string, string> = {
   icon_edit: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8M10 41h28"/>',
   icon_delete: '<path d="M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12"/>',
   'no-coupon': '<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z"/><path d="M18 14v22" stroke-dasharray="3 3"/><path d="M25 22h10M25 28h7"/>',
+  // the my tab and its pages
+  news: '<path d="M14 34V22a10 10 0 0 1 20 0v12l3 4H11zM21 42h6"/>',
+  icon_mylist_1: '<path d="M10 10h12a4 4 0 0 1 4 4v26a4 4 0 0 0-4-4H10zM38 10H26v26h12z"/>',
+  icon_mylist_2: '<path d="M8 16l8 7 8-12 8 12 8-7-4 22H12z"/>',
+  icon_mylist_3: '<circle cx="18" cy="17" r="6"/><circle cx="32" cy="19" r="5"/><path d="M6 38c1-7 6-11 12-11s11 4 12 11M30 28c6 0 11 4 12 10"/>',
+  icon_mylist_4: '<path d="M7 14h34v7a4 4 0 0 0 0 8v7H7v-7a4 4 0 0 0 0-8zM20 14v22"/>',
+  icon_mylist_5: '<path d="M24 8l4.9 10 11 1.6-8 7.8 1.9 11L24 33.2l-9.8 5.2 1.9-11-8-7.8 11-1.6z"/>',
+  icon_mylist_6: '<path d="M8 10h32v22H22l-9 7v-7H8zM16 19h16M16 25h10"/>',
+  icon_mylist_7: '<path d="M10 28v-6a14 14 0 0 1 28 0v6M10 26h5v10h-5zM33 26h5v10h-5zM38 36c0 4-5 5-10 5"/>',
+  icon_mylist_8: '<circle cx="24" cy="24" r="6"/><path d="M24 7v6M24 35v6M7 24h6M35 24h6M12 12l4 4M32 32l4 4M36 12l-4 4M16 32l-4 4"/>',
+  icon_myorder_1: '<rect x="7" y="13" width="34" height="24" rx="4"/><path d="M7 20h34M30 29h5"/>',
+  icon_myorder_2: '<path d="M8 16 24 8l16 8v18l-16 8-16-8zM8 16l16 8 16-8M24 24v18"/>',
+  icon_myorder_3: '<path d="M5 12h24v20H5zM29 19h8l6 7v6H29z"/><circle cx="13" cy="35" r="3.5"/><circle cx="35" cy="35" r="3.5"/>',
+  icon_myorder_4: '<circle cx="24" cy="24" r="17"/><path d="m16 24 6 6 11-12"/>',
+  icon_camera: '<circle cx="24" cy="24" r="22" fill="#f6cc44" stroke="none"/><path d="M13 19h6l2-4h6l2 4h6v15H13z" stroke="#fff"/><circle cx="24" cy="26" r="4.5" stroke="#fff"/>',
+  icon_del: '<circle cx="24" cy="24" r="18" fill="rgba(0,0,0,.55)" stroke="none"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>',
+  icon_feedback: '<path d="M8 10h32v22H22l-9 7v-7H8zM16 19h16M16 25h10"/>',
 }
 // the home page's grid: a white drawing on a round tile of its own colour
 const gridGlyphs: Record<string, [string, string]> = {
@@ -80,7 +98,14 @@ const gridGlyphs: Record<string, [string, string]> = {
   'ai-icon': ['#3cb6c8', '<rect x="13" y="15" width="22" height="18" rx="5"/><circle cx="20" cy="24" r="1.6"/><circle cx="28" cy="24" r="1.6"/><path d="M24 10v5M19 37h10"/>'],
 }
 
+// the my tab's menu and order pictures in colour
+const myTabColors = Object.fromEntries([
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => [`icon_mylist_${n}`, ACCENT]),
+  ...[1, 2, 3, 4].map((n) => [`icon_myorder_${n}`, '#f59c54']),
+  ['news', '#333333'],
+])
 const glyphColor: Record<string, string> = {
+  ...myTabColors,
   ...Object.fromEntries(palette.concat('#f6cc44').map((c, i) => [`icon_index${i + 1}`, c])),
   icon_add: ACCENT,
   icon_decrease: ACCENT,
@@ -146,6 +171,15 @@ function special(base: string): string | undefined {
     return svg(300, 88, `<rect x="4" y="14" width="60" height="60" rx="16" fill="${ACCENT}"/><path d="M34 26l6 12 13 1-10 9 3 13-12-7-12 7 3-13-10-9 13-1z" fill="#fff"/><text x="76" y="58" font-family="sans-serif" font-size="34" font-weight="bold" fill="#333">星伴学练宝</text>`)
   if (key === 'upgrade')
     return svg(600, 280, '<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb84d"/><stop offset="1" stop-color="#f6cc44"/></linearGradient></defs><rect width="600" height="280" fill="url(#u)"/><path d="M110 170V60l-40 40M110 60l40 40" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/><text x="50" y="240" font-family="sans-serif" font-size="36" fill="#fff">发现新版本</text>')
+  // pictures sent with a feedback: a photo of a page, a screen or a parcel
+  if (/^feedback_\d+_\d+$/.test(key)) {
+    const c = palette[hash(key) % palette.length]
+    return svg(300, 300, `<rect width="300" height="300" fill="${c}" opacity=".3"/><rect x="60" y="40" width="180" height="220" rx="10" fill="#fff"/><rect x="85" y="75" width="130" height="12" rx="6" fill="${c}"/><rect x="85" y="105" width="100" height="10" rx="5" fill="#ccc"/><rect x="85" y="130" width="120" height="10" rx="5" fill="#ccc"/><circle cx="200" cy="210" r="26" fill="none" stroke="#f62349" stroke-width="6"/>`)
+  }
+  if (key === 'bg_points')
+    return svg(690, 240, '<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff1c4"/><stop offset="1" stop-color="#ffe08a"/></linearGradient></defs><rect width="690" height="240" rx="20" fill="url(#p)"/><circle cx="610" cy="40" r="90" fill="#fff" opacity=".25"/>')
+  if (key === 'bg_member')
+    return svg(160, 160, '<rect width="160" height="160" fill="#f2f2f2"/><circle cx="80" cy="62" r="28" fill="#d6d6d6"/><path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#d6d6d6"/>')
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
   // a coupon's ticket stretches to its card; the stamps and headings carry their words
   if (key === 'discount-bg' || key === 'discount-bgno') {

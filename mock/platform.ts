@@ -49,6 +49,19 @@ export function demoPlatform(): Partial<Platform> {
         if (!confirm) throw new Error('album save failed')
       },
     },
+    // Android's own question for the camera; a browser asks by itself when it needs to
+    permissions: {
+      async request(kinds) {
+        if (!kinds.includes('camera') || platform.system.infoSync().platform !== 'android') return true
+        const answer = await showModal({
+          title: '相机权限（演示）',
+          content: '允许“星伴学练宝”拍摄照片和录制视频？',
+          confirmText: '允许',
+          cancelText: '拒绝',
+        })
+        return answer.confirm
+      },
+    },
     share: shareWith(async (card) => {
       demoShared.push(card)
       // the service rewards the share; on a phone the app goes to WeChat and comes back

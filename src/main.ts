@@ -13,9 +13,11 @@ import { webPlatform } from './platform/web'
 import { setPageResolver } from './shell/router'
 import { startShell } from './shell/history'
 import { reportError, RequestError, setErrorHandler } from './shell/errors'
-import { httpSettings, setupRequestClient } from './lib/http.interceptor'
+import { loadOverlays } from './shell/ui'
+import { httpSettings, setupRequestClient, waitForStandIn } from './lib/http.interceptor'
 import { jumpFlag } from './lib/util'
 import { downloadFile, getDate } from './common/commonUtils'
+import { forgetDemoIfAsked } from '@mock/demoReset'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -28,12 +30,32 @@ declare module 'vue' {
   }
 }
 
-async function choosePlatform() {
-  installPlatform(webPlatform())
-  if (__MOCK__ && !import.meta.env.VITE_API_BASE) {
-    const { startMock } = await import('@mock/browser')
-    await startMock()
-  }
+/**
+ * Resolves once the browser has painted content (the first page, or the privacy prompt before
+ * it), or half a second after `opened` for a first page with nothing to paint.
+ */
+function firstPaint(opened: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const paint = PerformanceObserver.supportedEntryTypes?.includes('paint')
+      ? new PerformanceObserver((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length) done()
+        })
+      : undefined
+    const done = () => {
+      paint?.disconnect()
+      resolve()
+    }
+    opened.then(() => setTimeout(done, 500))
+    paint?.observe({ type: 'paint', buffered: true })
+  })
+}
+
+/** The demo's stand-in is a large download: it loads after the first paint, and calls made before it is ready wait for it. */
+function deferStandIn(painted: Promise<void>): void {
+  if (!__MOCK__ || import.meta.env.VITE_API_BASE) return
+  const ready = painted.then(() => import('@mock/browser')).then((m) => m.startMock())
+  ready.catch((e) => console.error('[demo] the stand-in did not start', e))
+  waitForStandIn(ready)
 }
 
 /** The shell's first-start prompt on Android; resolves once the user accepted. */
@@ -57,7 +79,14 @@ async function privacyGate() {
 }
 
 async function start() {
-  await choosePlatform()
+  // the demo's `?reset` must be done before the first page reads storage or asks anything
+  if (__MOCK__ && !import.meta.env.VITE_API_BASE) forgetDemoIfAsked()
+  installPlatform(webPlatform())
+  // what the first paint does without: the demo's stand-in, the kit's toast and dialog
+  let opened!: () => void
+  const painted = firstPaint(new Promise((resolve) => (opened = resolve)))
+  deferStandIn(painted)
+  painted.then(loadOverlays).catch(() => undefined)
   await privacyGate()
 
   // 1. the share card of every page without its own
@@ -86,7 +115,11 @@ async function start() {
   // 7. mount; the shell opens the page in the address, else the entry page
   setPageResolver(resolvePage)
   app.mount('#app')
-  await startShell()
+  try {
+    await startShell()
+  } finally {
+    opened()
+  }
 }
 
 start()

@@ -8,10 +8,14 @@ import { ebookHandlers } from './ebook'
 import { homeHandlers } from './home'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
+import { vipHandlers } from './vip'
+import { orderHandlers } from './orders'
 import { courseHandlers } from './course'
+import { accountHandlers } from './account'
 import { invoiceHandlers } from './invoice'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
-  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...invoiceHandlers,
+  ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
+  ...vipHandlers, ...orderHandlers, ...invoiceHandlers,
 ]

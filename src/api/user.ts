@@ -1,6 +1,7 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
 import { storageKeys } from '@/lib/storageKeys'
 import type { UserCoupon } from '@/logic/coupon'
+import { unreadCount } from '@/logic/user/myTab'
 import type { Id, Num } from './practice'
 import { asList, withListData } from './list'
 
@@ -113,7 +114,85 @@ export async function getDefaultAddress(): Promise<Address | undefined> {
   return a && typeof a === 'object' && !Array.isArray(a) && Object.keys(a).length ? a : undefined
 }
 
+// ---- the account: summary, profile, sign-out, notices count, feedback
+
+/** "/api/user/index2": the short record of the "my" tab, the checkouts and the study centre. */
+export interface UserSummary {
+  /** absent, 0 or empty for a visitor */
+  id?: Id
+  avatar?: string
+  nickname?: string
+  /** the phone number as the server shows it */
+  mobileshow?: string
+  score?: Num
+  todayscore?: Num
+  /** orders waiting for payment, shipment, receipt */
+  count1?: Num
+  count2?: Num
+  count3?: Num
+  /** 2 for a member */
+  isvip?: Num
+  bookordernum?: Num
+  [field: string]: unknown
+}
+
+/** "/api/user/index": the whole record, sent back whole by the profile page. */
+export interface UserProfile {
+  avatar?: string
+  nickname?: string
+  mobile?: string
+  mobileshow?: string
+  isvip?: Num
+  [field: string]: unknown
+}
+
+/** One earlier feedback with the operators' reply, if any. */
+export interface FeedbackRecord {
+  createtime_text?: string
+  content?: string
+  imglist: string[]
+  backcontent?: string
+  backtime_text?: string
+  [field: string]: unknown
+}
+
 const record = <T>(v: unknown): T | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined)
+
+export async function getUserSummary(): Promise<UserSummary | undefined> {
+  return record<UserSummary>(await post<UserSummary>('/api/user/index2', {}))
+}
+
+export async function getUserProfile(): Promise<UserProfile | undefined> {
+  return record<UserProfile>(await post<UserProfile>('/api/user/index', {}))
+}
+
+/** Sends the whole record back, unknown fields too. */
+export function saveUserProfile(profile: UserProfile): Promise<unknown> {
+  return post('/api/user/profile', { ...profile })
+}
+
+export function logout(): Promise<unknown> {
+  return post('/api/user/logout', {})
+}
+
+export function deleteAccount(): Promise<unknown> {
+  return post('/api/user/deluser', {})
+}
+
+/** The unread notices; nothing when the reply holds no count. */
+export async function getUnreadCount(): Promise<number | undefined> {
+  return unreadCount(await post<unknown>('/api/index/msgnum', {}))
+}
+
+/** `images`: the picture addresses joined by ",", "" for none. */
+export function addFeedback(body: { content: string; images: string }): Promise<unknown> {
+  return post('/api/feedback/add', body)
+}
+
+export async function getFeedbackList(page: number): Promise<ListPage<FeedbackRecord> | undefined> {
+  const reply = withListData<FeedbackRecord>(await post<ListPage<FeedbackRecord>>('/api/feedback/index', { page }))
+  return reply && { ...reply, data: reply.data.map((r) => ({ ...r, imglist: asList<string>(r?.imglist) })) }
+}
 
 // ---- invoices
 

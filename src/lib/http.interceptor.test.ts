@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { requestsTo } from '@mock'
-import { httpSettings, post, timezoneHeader, uploadPicture } from './http.interceptor'
+import { httpSettings, post, timezoneHeader, uploadPicture, waitForStandIn } from './http.interceptor'
 import { storageKeys } from './storageKeys'
 import { RequestError } from '@/shell'
 import * as shell from '@/shell'
@@ -209,5 +209,28 @@ describe('upload', () => {
   ])('adds nothing for %s', async (_, reply) => {
     server.use(http.post('*/api/common/upload', reply))
     await expect(uploadPicture(new Blob(['x']))).resolves.toBeUndefined()
+  })
+})
+
+describe('the demo before its stand-in is ready', () => {
+  afterEach(() => waitForStandIn(Promise.resolve()))
+
+  it('holds a call until the stand-in is ready, then sends it', async () => {
+    let ready!: () => void
+    waitForStandIn(new Promise<void>((resolve) => (ready = resolve)))
+    const reply = post('/api/index/baseset', { key: 'isopenkc' })
+    await delay(20)
+    expect(requestsTo('/api/index/baseset')).toHaveLength(0)
+    ready()
+    await reply
+    expect(requestsTo('/api/index/baseset')).toHaveLength(1)
+  })
+
+  it('fails the call as a connection failure when the stand-in could not start', async () => {
+    waitForStandIn(Promise.reject(new Error('no service worker')))
+    const err = await post('/api/index/baseset', {}).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(RequestError)
+    expect((err as RequestError).message).toBe('/api/index/baseset: no connection')
+    expect(requestsTo('/api/index/baseset')).toHaveLength(0)
   })
 })

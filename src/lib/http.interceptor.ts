@@ -113,11 +113,19 @@ function toSignIn() {
   }, httpSettings.signInDelay)
 }
 
+let standIn: Promise<unknown> | undefined
+
+/** The demo's stand-in starts after the first paint; until it is ready, calls wait for it. */
+export function waitForStandIn(ready: Promise<unknown>): void {
+  if (__MOCK__) standIn = ready
+}
+
 /**
  * fetch with the client's time-out, for requests, uploads and downloads alike. The time-out
  * covers reading the body too (`read`), so a reply that stalls after its headers still ends.
  */
 export async function send<T>(url: string, init: RequestInit, read: (res: Response) => Promise<T>): Promise<T> {
+  if (__MOCK__ && standIn) await standIn
   const ctrl = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   // not every body stream heeds the abort, so the time-out also ends the wait itself

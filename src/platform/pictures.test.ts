@@ -73,3 +73,51 @@ describe('the web picture preview', () => {
     expect(globalOverlays).toEqual([])
   })
 })
+
+describe('the web picture chooser', () => {
+  const input = () => document.querySelector<HTMLInputElement>('input[type=file]')
+  const pick = (el: HTMLInputElement, files: File[]) => {
+    Object.defineProperty(el, 'files', { value: files, configurable: true })
+    el.dispatchEvent(new Event('change'))
+  }
+  const file = (name: string) => new File(['x'], name, { type: 'image/png' })
+
+  it.each([
+    [1, false],
+    [9, true],
+  ])('for %i asks for pictures, several only above one, and offers the camera too (no capture)', async (count, multiple) => {
+    const clicked = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const choice = webPictures().choose({ count })
+    const el = input()!
+    expect([el.accept, el.multiple, el.hasAttribute('capture')]).toEqual(['image/*', multiple, false])
+    expect(clicked).toHaveBeenCalledTimes(1)
+    pick(el, [file('a.png')])
+    expect((await choice).map((f) => f.name)).toEqual(['a.png'])
+    expect(input()).toBeNull()
+    clicked.mockRestore()
+  })
+
+  it('keeps at most the count, and a cancel gives none', async () => {
+    const clicked = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const two = webPictures().choose({ count: 2 })
+    pick(input()!, [file('a.png'), file('b.png'), file('c.png')])
+    expect((await two).map((f) => f.name)).toEqual(['a.png', 'b.png'])
+
+    const cancelled = webPictures().choose({ count: 2 })
+    input()!.dispatchEvent(new Event('cancel'))
+    expect(await cancelled).toEqual([])
+    expect(input()).toBeNull()
+    clicked.mockRestore()
+  })
+
+  it('a chooser left open counts as cancelled when the next one opens', async () => {
+    const clicked = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const first = webPictures().choose({ count: 1 })
+    const second = webPictures().choose({ count: 1 })
+    expect(await first).toEqual([])
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(1)
+    pick(input()!, [file('b.png')])
+    expect((await second).map((f) => f.name)).toEqual(['b.png'])
+    clicked.mockRestore()
+  })
+})

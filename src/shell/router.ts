@@ -3,6 +3,7 @@ import { findRoute, routes, type RouteRecord } from '@/app/routes'
 import { PageContext, type Query } from './page'
 import { parseUrl } from './url'
 import { reportError } from './errors'
+import { loadPullRefresh } from './refresh'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 export type PageResolver = (route: string) => PageLoader | undefined
@@ -78,7 +79,7 @@ async function createEntry(url: string): Promise<StackEntry> {
     console.error(`[shell] ${msg}`)
     throw new Error(msg)
   }
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), record.style.pullDownRefresh && loadPullRefresh()])
   const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
   const id = nextId++
   return { id, record, ctx: new PageContext(id, record.path, parsed.url, parsed.query), component: markRaw(component) }

@@ -1,5 +1,27 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { globalOverlays } from './router'
+
+type Overlays = typeof import('./kitOverlays')
+let overlays: Overlays | undefined
+let loadingOverlays: Promise<Overlays> | undefined
+
+/** Loads the kit's toast and dialog; main.ts starts it once the first page has painted. */
+export function loadOverlays(): Promise<Overlays> {
+  loadingOverlays ??= import('./kitOverlays').then(
+    (m) => (overlays = m),
+    (e) => {
+      loadingOverlays = undefined // the next call tries again
+      throw e
+    },
+  )
+  return loadingOverlays
+}
+
+// Calls stay synchronous for callers and keep their order: until the kit is there, each one
+// waits in line for it.
+function withOverlays(use: (kit: Overlays) => void, failed = (e: unknown) => console.error('[shell] the kit did not load', e)): void {
+  if (overlays) use(overlays)
+  else loadOverlays().then(use, failed)
+}
 
 export interface ToastOptions {
   title: string
@@ -18,24 +40,24 @@ export function showToast(opts: ToastOptions | string): void {
   if (!o.title && (o.icon ?? 'none') === 'none') return
   loading = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-all' })
+  withOverlays((kit) => kit.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-all' }))
 }
 
 export function hideToast(): void {
   loading = false
-  closeToast()
+  withOverlays((kit) => kit.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loading = true
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  withOverlays((kit) => kit.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
 }
 
 /** Ends the loading mask only: a toast that has replaced it (a refusal's message) stays. */
 export function hideLoading(): void {
   if (!loading) return
   loading = false
-  closeToast()
+  withOverlays((kit) => kit.closeToast())
 }
 
 export interface ModalOptions {
@@ -73,24 +95,28 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       resolve({ confirm, cancel: !confirm })
     }
     const cancelByBack = () => {
-      closeDialog()
+      // before the kit arrived nothing was shown, and nothing will be
+      overlays?.closeDialog()
       done(false)
     }
     globalOverlays.push(cancelByBack)
     openModal = cancelByBack
-    showDialog({
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel ?? true,
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonColor: opts.cancelColor ?? '#000000',
-      confirmButtonColor: opts.confirmColor ?? '#576B95',
-      closeOnPopstate: false,
-      messageAlign: 'center',
-    }).then(
-      () => done(true),
-      () => done(false),
-    )
+    withOverlays((kit) => {
+      if (settled) return
+      kit.showDialog({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel ?? true,
+        cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonColor: opts.cancelColor ?? '#000000',
+        confirmButtonColor: opts.confirmColor ?? '#576B95',
+        closeOnPopstate: false,
+        messageAlign: 'center',
+      }).then(
+        () => done(true),
+        () => done(false),
+      )
+    }, () => done(false))
   })
 }
