@@ -12,9 +12,10 @@ import { vipHandlers } from './vip'
 import { orderHandlers } from './orders'
 import { courseHandlers } from './course'
 import { accountHandlers } from './account'
+import { invoiceHandlers } from './invoice'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
   ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
-  ...vipHandlers, ...orderHandlers,
+  ...vipHandlers, ...orderHandlers, ...invoiceHandlers,
 ]
