@@ -246,8 +246,8 @@ export function checkBill(info: BillInfo): Promise<unknown> {
   return post('/api/bill/checkbill', { ...info })
 }
 
-/** "/api/bill/add": the invoice request for a created order. */
-export function addBill(info: BillInfo): Promise<unknown> {
+/** "/api/bill/add": the invoice request for a created order, or the request page's over paid orders. */
+export function addBill(info: BillInfo | OrdersBillInfo): Promise<unknown> {
   return post('/api/bill/add', { ...info })
 }
 
