@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
+import { checkoutInvoices } from '@/pages/index/goods/__fixtures__/checkout'
 import {
   createPackageOrder, createShopOrder, getMembershipOrders, getOrderPoint, getPackageOrderAmounts, getPayParameters, getPickupPoints, getShopOrderAmounts,
   type PackageAmountsBody, type PackageOrderBody,
@@ -108,6 +109,8 @@ describe('pickup points stand-in', () => {
 })
 
 describe('invoice stand-in', () => {
+  beforeEach(checkoutInvoices)
+
   it('has a last company invoice for the seeded user only', async () => {
     signIn()
     expect(await getLastBillInfo()).toMatchObject({ type: 2, billtype: 2, name: '上海学练文化传播有限公司' })

@@ -135,6 +135,21 @@ describe('opening and showing', () => {
     expect(text(q(h.page(), '[data-saleamount]'))).toBe('￥125.70')
   })
 
+  it('drops an address reply that lands after a newer one, and asks no amounts for it', async () => {
+    const { h } = await open()
+    storageKeys.address_id.set(2)
+    const release = holdNext(ADDRESS)
+    await reshow(h)
+    storageKeys.address_id.set(1)
+    await reshow(h)
+    await until(() => expect(requestsTo(CARTS)).toHaveLength(3))
+    release()
+    await settleAll(h)
+    expect(bodies(ADDRESS).slice(2)).toEqual([{ id: 2 }, { id: 1 }])
+    expect(bodies(CARTS).map((b) => b.address_id)).toEqual([1, 1, 1])
+    expect(text(q(h.page(), '[data-address]'))).toContain('张晓明')
+  })
+
   it('shows the no-refund notice for books and periodicals only', async () => {
     const { h } = await open({ kind: 'books' })
     expect(text(q(h.page(), '[data-books-notice]'))).toBe('注意：书刊商品购买之后不可取消退款，请确认后下单')
@@ -392,6 +407,18 @@ describe('buying', () => {
     expect(bodies(PAY)[0]).toMatchObject({ order_sn: sn, paytype: 'wechat' })
     // the amount reported is the one of the order, not of the amounts shown since
     expect(topUrl()).toBe('pages/index/goods/result?status=1&payamount=125.70&ordertype=2&gdtype=1')
+  })
+
+  it('a refused invoice request tells its message and the payment goes on', async () => {
+    const { h } = await open({ token: NEW_USER })
+    await wantInvoice(h)
+    tap(q(document, '.invoice-popup [data-ok]'))
+    db.refuse = [BILL]
+    buy(h)
+    await arrived('pages/index/goods/result')
+    expect(requestsTo(BILL)).toHaveLength(1)
+    expect(requestsTo(PAY)).toHaveLength(1)
+    expect(topUrl()).toContain('status=1')
   })
 
   it('a double tap sends one order; taps are refused until the payment reported', async () => {
