@@ -113,6 +113,16 @@ describe('opening and showing', () => {
     if (kind === 'delivery') expect(text(q(page, '[data-address]'))).toBe('张晓明138****8000浙江省,杭州市,西湖区文三路 90 号 3 号楼 501')
   })
 
+  it('on a phone asks the reason popup first, without holding up the requests', async () => {
+    fake().sys.platform = 'android'
+    const h = await open('pickup')
+    expect(text(q(document, '.limit-prompt__content'))).toBe('星伴宝将获取您的定位，用于为您提供最近的提货点信息')
+    expect(sent()).toEqual([LAST, DETAIL, CARTS, ADDRESS, HEADS, SUMMARY, POINT])
+    tap([...document.querySelectorAll('.limit-prompt button')].find((b) => text(b) === '同意'))
+    await settleAll(h)
+    expect(storageKeys.locationauth.get()).toBe(1)
+  })
+
   it('with pickup shows the proposed point, asks the stored one on every show, and calls it', async () => {
     const h = await open('pickup')
     const card = () => q(h.page(), '[data-pickup] [data-point]')!
