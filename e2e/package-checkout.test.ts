@@ -18,6 +18,8 @@ async function choose(page: Page, post: '自提' | '邮寄') {
   await option(page, 'post', post).click()
   await option(page, 'rights', '电工作业').click()
   await expect.poll(async () => (await requests(page, '/api/index/kmclasslist')).length).toBe(1)
+  // the right's own levels replace the package's, so the buttons move once
+  await expect(sheet(page).locator('[data-group="levels"] button')).toHaveText(['低压电工', '高压电工', '防爆电气'])
   await option(page, 'levels', '低压电工').click()
   await option(page, 'time', '365天').click()
   await sheet(page).locator('[data-buy]').click()

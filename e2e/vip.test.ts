@@ -49,6 +49,8 @@ test('from the package list to the checkout: search, the package page, the rewar
   await option(page, 'post', '邮寄').click()
   await option(page, 'rights', '电工作业').click()
   await expect.poll(async () => (await requests(page, '/api/index/kmclasslist')).length).toBe(1)
+  // the right's own levels replace the package's, so the buttons move once
+  await expect(sheet(page).locator('[data-group="levels"] button')).toHaveText(['低压电工', '高压电工', '防爆电气'])
   await option(page, 'levels', '低压电工').click()
   await option(page, 'time', '365天').click()
   await expect(sheet(page).locator('[data-summary]')).toHaveText('已选：星伴定制笔记本-邮寄-电工作业-低压电工-365天')
