@@ -12,9 +12,11 @@ import { vipHandlers } from './vip'
 import { orderHandlers } from './orders'
 import { courseHandlers } from './course'
 import { accountHandlers } from './account'
+import { teamHandlers } from './team'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
   ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
   ...vipHandlers, ...orderHandlers,
+  ...teamHandlers,
 ]
