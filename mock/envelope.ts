@@ -46,6 +46,7 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     requestLog.push({ path, headers, body, at: Date.now() })
     if (mockTiming.latency) await delay(mockTiming.latency)
+    if (db.unreachable.includes(path)) return HttpResponse.error()
     if (db.refuse.includes(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
     for (const fn of answeredHooks) fn()

@@ -131,6 +131,11 @@ function special(base: string): string | undefined {
   const key = base.replace(/_selected$|_a$/, '')
   if (key === 'icon_radio')
     return glyph(on ? `<circle cx="24" cy="24" r="16" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m16 24 6 6 11-12" stroke="#fff"/>` : `<circle cx="24" cy="24" r="16" stroke="#ccc"/>`, GREY)
+  // the request page's chosen order
+  if (key === 'icon_choose') return special('icon_radio_selected')
+  // an issued electronic invoice: a sheet with its rows and a red seal
+  if (/^invoice_\d+$/.test(key))
+    return svg(600, 400, `<rect width="600" height="400" fill="#fffdf5"/><rect x="20" y="20" width="560" height="360" fill="none" stroke="#b8860b" stroke-width="3"/><text x="300" y="70" ${CJK} font-size="30" font-weight="bold" fill="#8b5a00" text-anchor="middle">电子发票</text><path d="M50 110h500M50 170h500M50 230h500M50 290h500" stroke="#d9c08a" stroke-width="2"/><circle cx="480" cy="320" r="44" fill="none" stroke="#e03c31" stroke-width="5"/><path d="M480 292l8 18 20 2-15 13 4 19-17-10-17 10 4-19-15-13 20-2z" fill="#e03c31"/>`)
   if (key === 'icon_select' || key === 'icon_select2')
     return glyph(on ? `<rect x="8" y="8" width="32" height="32" rx="6" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m15 24 6 6 12-13" stroke="#fff"/>` : `<rect x="8" y="8" width="32" height="32" rx="6" stroke="#ccc"/>`, GREY)
   // the check-in calendar's days: checked in, missed
@@ -188,6 +193,23 @@ function special(base: string): string | undefined {
   if (key === 'Used' || key === 'Expired') {
     const [word, color] = key === 'Used' ? ['已使用', '#f62349'] : ['已过期', '#999999']
     return svg(120, 120, `<g transform="rotate(-20 60 60)" opacity=".75"><circle cx="60" cy="60" r="48" fill="none" stroke="${color}" stroke-width="5"/><circle cx="60" cy="60" r="39" fill="none" stroke="${color}" stroke-width="2"/><text x="60" y="70" font-family="sans-serif" font-size="27" font-weight="bold" fill="${color}" text-anchor="middle">${word}</text></g>`)
+  }
+  // the checkouts: payment marks, results and the pickup points' map and call icons
+  if (key === 'icon_wx2')
+    return glyph('<rect x="4" y="4" width="40" height="40" rx="10" fill="#22b14c" stroke="#22b14c"/><ellipse cx="20" cy="21" rx="9" ry="7" fill="#fff" stroke="#fff"/><ellipse cx="29" cy="28" rx="8" ry="6" fill="#e9f8ee" stroke="#fff"/>', GREY)
+  if (key === 'icon_zfb')
+    return glyph('<rect x="4" y="4" width="40" height="40" rx="10" fill="#1677ff" stroke="#1677ff"/><path d="M14 17h20M24 12v14M16 24h16c-2 7-8 11-16 12M22 30c5 2 10 4 14 7" stroke="#fff"/>', GREY)
+  if (key === 'selected-icon')
+    return glyph('<circle cx="24" cy="24" r="18" fill="#f62349" stroke="#f62349"/><path d="m15 24 6 6 12-13" stroke="#fff"/>', GREY)
+  if (key === 'success' || key === 'fail') {
+    const [fill, mark] = key === 'success' ? ['#3cc27a', '<path d="m14 25 7 7 14-15" stroke="#fff"/>'] : ['#f62349', '<path d="m16 16 16 16M32 16 16 32" stroke="#fff"/>']
+    return svg(200, 200, `<svg viewBox="0 0 48 48" width="200" height="200" fill="none" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><circle cx="24" cy="24" r="21" fill="${fill}"/>${mark}</svg>`)
+  }
+  if (key === 'icon_map') return glyph('<path d="M24 42s-13-12-13-22a13 13 0 0 1 26 0c0 10-13 22-13 22z"/><circle cx="24" cy="20" r="5"/>', ACCENT)
+  if (key === 'icon_call') return glyph('<path d="M14 7h7l3 9-5 3a22 22 0 0 0 10 10l3-5 9 3v7c0 2-2 4-4 4C22 38 10 26 10 11c0-2 2-4 4-4z"/>', ACCENT)
+  if (/^point_\d+$/.test(key)) {
+    const c = palette[hash(key) % palette.length]
+    return svg(300, 300, `<rect width="300" height="300" fill="${c}" opacity=".35"/><path d="M60 130 150 70l90 60v110H60z" fill="${c}"/><rect x="125" y="170" width="50" height="70" fill="#fff" opacity=".8"/>`)
   }
   if (key === 'icon_point_detail')
     return svg(200, 48, `<rect x="0" y="10" width="8" height="28" rx="4" fill="${ACCENT}"/><text x="20" y="35" font-family="sans-serif" font-size="30" font-weight="bold" fill="#333">积分明细</text>`)

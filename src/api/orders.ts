@@ -1,8 +1,10 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
+import { storageKeys } from '@/lib/storageKeys'
+import type { CouponRule } from '@/logic/coupon'
 import { asList, withListData } from './list'
 import type { Id, Num } from './practice'
-import type { VipPackageCard } from './vip'
 import type { CartLine } from './shop'
+import type { VipPackageCard } from './vip'
 
 /** A review of shop goods, as a goods' review list has it. */
 export interface GoodsComment {
@@ -94,6 +96,132 @@ export interface OrderRow {
 /** "/api/order/orderlist": the membership orders in the given states ("2,3,4,5": paid, not cancelled). */
 export async function getMembershipOrders(body: { status: string; page: number }): Promise<ListPage<OrderRow> | undefined> {
   return withListData<OrderRow>(await post<ListPage<OrderRow>>('/api/order/orderlist', body))
+}
+
+// ---- checkout
+
+/** A coupon the server offers for an order: the rule's fields flat, with the id to send back. */
+export interface OrderCoupon extends CouponRule {
+  /** sent back as `user_coupon_id` with the amounts and the order */
+  user_coupon_id: Id
+  id?: Id
+  expire_time_text?: string
+  [field: string]: unknown
+}
+
+/** The amounts of a shop order, as the server computes them. */
+export interface ShopOrderInfo {
+  goodsprice?: Num
+  shippingfee?: Num
+  /** the deduction that points give */
+  scorediscount?: Num
+  /** the amount to pay */
+  saleamount?: Num
+  /** 1 products, 2 books and periodicals */
+  gdtype?: Num
+  [field: string]: unknown
+}
+
+/** "/addons/shop/api.order/carts": the lines, the coupons offered and the amounts. */
+export interface ShopOrderAmounts {
+  goods_list: CartLine[]
+  coupons: OrderCoupon[]
+  order_info: ShopOrderInfo
+  [field: string]: unknown
+}
+
+export interface ShopAmountsBody {
+  /** cart line ids joined by ",", as the page got them */
+  ids: string
+  address_id: Id | ''
+  /** absent while no coupon goes with the order */
+  user_coupon_id?: Id
+  /** 1 points not used, 2 used */
+  isscore: 1 | 2
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export async function getShopOrderAmounts(body: ShopAmountsBody): Promise<ShopOrderAmounts | undefined> {
+  const r = await post<ShopOrderAmounts>('/addons/shop/api.order/carts', { ...body })
+  if (!isRecord(r)) return undefined
+  return { ...r, goods_list: asList<CartLine>(r.goods_list), coupons: asList<OrderCoupon>(r.coupons), order_info: isRecord(r.order_info) ? r.order_info : {} }
+}
+
+/** The body of "/addons/shop/api.order/add". */
+export interface ShopOrderBody {
+  /** 2: delivered to the address */
+  shiptype: 2
+  /** the cart line ids again, the same text as `ids` */
+  viptc_id: string
+  isscore: 1 | 2
+  address_id: Id | ''
+  /** this checkout has no pickup point */
+  orderpoint_id: ''
+  remark: string
+  ids: string
+  user_coupon_id?: Id
+  /** the remark again */
+  memo: string
+}
+
+/** An order just created. A shop order with `odstatus` 2 needs no payment. */
+export interface CreatedOrder {
+  id: Id
+  order_sn: string
+  odstatus?: Num
+  saleamount?: Num
+  [field: string]: unknown
+}
+
+export async function createShopOrder(body: ShopOrderBody): Promise<CreatedOrder | undefined> {
+  const r = await post<CreatedOrder>('/addons/shop/api.order/add', { ...body })
+  return isRecord(r) ? r : undefined
+}
+
+/** The pay endpoint of each order kind. */
+export const payPaths = { 1: '/api/order/pay', 2: '/addons/shop/api.order/pay' } as const
+
+export interface PayBody {
+  order_sn: string
+  /** "wechat" or "alipay", as the page chose it */
+  paytype: string
+  method: 'app'
+  /** the app's id on the phone */
+  appid: string
+}
+
+/** The payment parameters of an order, handed to the phone's payment service unread. */
+export function getPayParameters(ordertype: 1 | 2, body: PayBody): Promise<unknown> {
+  return post<unknown>(payPaths[ordertype], { ...body })
+}
+
+// ---- pickup points
+
+export interface PickupPoint {
+  id: Id
+  image?: string
+  name?: string
+  mobile?: string
+  /** the distance as the server writes it, from the stored position */
+  distence?: string
+  addr?: string
+  [field: string]: unknown
+}
+
+/** "/api/index/orderpointlist": one page of pickup points. */
+export async function getPickupPoints(body: { page: number }): Promise<ListPage<PickupPoint> | undefined> {
+  return withListData<PickupPoint>(await post<ListPage<PickupPoint>>('/api/index/orderpointlist', body))
+}
+
+/**
+ * "/api/order/orderpoint": the point stored under `orderpoint_id`, else the one the server
+ * proposes. Nothing for an empty reply.
+ */
+export async function getOrderPoint(): Promise<PickupPoint | undefined> {
+  const body = storageKeys.orderpoint_id.present() ? { orderpoint_id: storageKeys.orderpoint_id.get() } : {}
+  const p = await post<PickupPoint | null>('/api/order/orderpoint', body)
+  return isRecord(p) && Object.keys(p).length ? (p as PickupPoint) : undefined
 }
 
 // ---- group buying: a company's sign-up, of membership rights (type 1) or of goods from the group cart (type 2)

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/shell'
 import { top, type ShellHarness } from '@/shell/testing'
 import { db, requestsTo } from '@mock/index'
-import { orderState } from '@mock/state/orders'
+import { orderState, type MockVipOrder } from '@mock/state/orders'
 import { arrived, open, signIn } from '@/pages/index/goods/__fixtures__/pages'
 
 const LIST = '/api/order/orderlist'
 const cards = (h: ShellHarness) => [...h.page().querySelectorAll<HTMLElement>('[data-record]')]
 const lines = (el: HTMLElement) => [...el.querySelectorAll('p')].map((p) => p.textContent?.trim())
-const paid = () => orderState.orders.filter((o) => o.ordertype === 1 && o.status >= 2)
+const paid = () => orderState.orders.filter((o): o is MockVipOrder => o.ordertype === 1 && o.status >= 2)
 
 async function bottom(h: ShellHarness) {
   top()!.ctx.run('reachBottom')
