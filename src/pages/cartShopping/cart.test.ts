@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { closeToast, showToast } from 'vant'
-import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
+import { top, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateBack } from '@/shell'
 import { resolvePage } from '@/app/pages'
 import Recommend from '@/components/Recommend/Recommend.vue'
-import { storageKeys } from '@/lib/storageKeys'
 import { requestLog } from '@mock/index'
 import { holdNext } from '@mock/envelope'
 import { CART_DEMO_USER, cartOf, emptyCart, shopState } from '@mock/state/shop'
-import { all, bodies, confirmModal, paths, q, routes, setQuantity, settle, toastText, until, wait } from '@/pages/mall/__fixtures__/shopTab'
+import { all, bodies, confirmModal, openShopPage, paths, q, routes, setQuantity, settle, toastText, until, wait } from '@/pages/mall/__fixtures__/shopTab'
 
 const CART = 'pages/cartShopping/index'
 const TOKEN = `${CART_DEMO_USER}_1`
@@ -18,15 +16,9 @@ const SUMMARY = '/addons/shop/api.cart/cart_nums2'
 const SET = '/addons/shop/api.cart/set_nums'
 const DEL = '/addons/shop/api.cart/del'
 
-async function open(empty = false): Promise<ShellHarness> {
-  storageKeys.token.set(TOKEN)
+function open(empty = false): Promise<ShellHarness> {
   if (empty) emptyCart(TOKEN)
-  showToast({ message: '\u200b', duration: 0 })
-  closeToast()
-  const h = await openPage(CART, pages)
-  await until(() => expect(q(h, '.cart-row, [data-empty]')).not.toBeNull())
-  await settle(h)
-  return h
+  return openShopPage(CART, pages, '.cart-row, [data-empty]', TOKEN)
 }
 
 const rows = (h: ShellHarness) => all(h, '.cart-row')

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { closeToast, showToast } from 'vant'
-import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
+import { top, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
 import { resolvePage } from '@/app/pages'
 import { storageKeys } from '@/lib/storageKeys'
 import { db, requestLog } from '@mock/index'
 import { holdNext } from '@mock/envelope'
 import { shopState } from '@mock/state/shop'
-import { TOKEN, all, bodies, byText, q, settle, toastText, until, wait } from './__fixtures__/shopTab'
+import { all, bodies, byText, openShopPage, q, settle, toastText, until, wait } from './__fixtures__/shopTab'
 
 const SEARCH = 'pages/mall/search'
 const RESULT = 'pages/mall/result'
@@ -16,15 +15,7 @@ const CATEGORIES = '/addons/shop/api.category/index'
 const real = [SEARCH, RESULT]
 const pages = withStubPages((r) => (real.includes(r) ? resolvePage(r) : undefined))
 
-async function open(url: string): Promise<ShellHarness> {
-  storageKeys.token.set(TOKEN)
-  showToast({ message: '\u200b', duration: 0 })
-  closeToast()
-  const h = await openPage(url, pages)
-  await until(() => expect(q(h, '.search-box')).not.toBeNull())
-  await settle(h)
-  return h
-}
+const open = (url: string) => openShopPage(url, pages, '.search-box')
 
 const chips = (h: ShellHarness) => all(h, '[data-chip]').map((c) => c.textContent?.trim())
 const input = (h: ShellHarness) => q(h, '.search-box__input') as HTMLInputElement
