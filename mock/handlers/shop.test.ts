@@ -7,6 +7,12 @@ import { BADGE, NOTEBOOK, SHIRT, TOTE } from '../data/goods'
 const signIn = () => storageKeys.token.set('tk_13800138000_3')
 
 describe('shop stand-in', () => {
+  // areas add goods of their own; two with one id would answer for each other
+  it('gives every goods an id of its own', () => {
+    const ids = shopState.goods.map((g) => g.id)
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+  })
+
   it('gives a visitor an empty cart and refuses changes as not signed in', async () => {
     expect(await getCartLines()).toEqual([])
     expect(await getCartSummary()).toEqual({ count: 0, totalprice: 0, chooseids: [] })
