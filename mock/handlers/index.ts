@@ -9,7 +9,7 @@ import { homeHandlers } from './home'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
 import { vipHandlers } from './vip'
-import { orderHandlers } from './orders'
+import { orderHandlers, orderPageHandlers } from './orders'
 import { courseHandlers } from './course'
 import { invoiceHandlers } from './invoice'
 import { accountHandlers } from './account'
@@ -17,5 +17,5 @@ import { accountHandlers } from './account'
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
   ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
-  ...vipHandlers, ...orderHandlers, ...invoiceHandlers,
+  ...vipHandlers, ...orderHandlers, ...orderPageHandlers, ...invoiceHandlers,
 ]
