@@ -1,4 +1,4 @@
-import type { Id } from '@/api/practice'
+import type { Id, Num } from '@/api/practice'
 import type { OrderComment, ShopOrder, ShopOrderLine } from '@/api/orders'
 import { asList } from '@/api/list'
 import { fenText, toFen } from '@/logic/shop/money'
@@ -197,7 +197,7 @@ export interface ReviewView {
   avatar: string
   nickname: string
   /** the stars draw it and write it with one decimal */
-  star: unknown
+  star: Num | undefined
   date: string
   tags: string[]
   content: string
