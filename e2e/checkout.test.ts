@@ -49,7 +49,11 @@ test('from the mini-cart with an invoice to a paid order', async ({ page }) => {
   await expect(page.locator('[data-head-kind]:visible')).toHaveText(['单位'])
   await page.screenshot({ path: `${SHOTS}/e2e-invoice-company.png`, animations: 'disabled' })
   await page.locator('[data-pick-head]').click()
-  await expect(page.locator('[data-head-name]:visible')).toHaveText(['上海学练文化传播有限公司'])
+  const special = await page.evaluate(() =>
+    (window.__mock!.db.invoice as { heads: { name: string; billtype: number }[] }).heads.filter((h) => Number(h.billtype) === 2).map((h) => h.name),
+  )
+  expect(special.length).toBeGreaterThan(0)
+  await expect(page.locator('[data-head-name]:visible')).toHaveText(special)
   await page.screenshot({ path: `${SHOTS}/e2e-head-list.png`, animations: 'disabled' })
   await page.locator('.head-list [data-close]').click()
   await checkout(page).locator('[data-invoice-summary]').click()

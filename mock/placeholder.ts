@@ -133,6 +133,11 @@ function special(base: string): string | undefined {
   const key = base.replace(/_selected$|_a$/, '')
   if (key === 'icon_radio')
     return glyph(on ? `<circle cx="24" cy="24" r="16" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m16 24 6 6 11-12" stroke="#fff"/>` : `<circle cx="24" cy="24" r="16" stroke="#ccc"/>`, GREY)
+  // the request page's chosen order
+  if (key === 'icon_choose') return special('icon_radio_selected')
+  // an issued electronic invoice: a sheet with its rows and a red seal
+  if (/^invoice_\d+$/.test(key))
+    return svg(600, 400, `<rect width="600" height="400" fill="#fffdf5"/><rect x="20" y="20" width="560" height="360" fill="none" stroke="#b8860b" stroke-width="3"/><text x="300" y="70" ${CJK} font-size="30" font-weight="bold" fill="#8b5a00" text-anchor="middle">电子发票</text><path d="M50 110h500M50 170h500M50 230h500M50 290h500" stroke="#d9c08a" stroke-width="2"/><circle cx="480" cy="320" r="44" fill="none" stroke="#e03c31" stroke-width="5"/><path d="M480 292l8 18 20 2-15 13 4 19-17-10-17 10 4-19-15-13 20-2z" fill="#e03c31"/>`)
   if (key === 'icon_select' || key === 'icon_select2')
     return glyph(on ? `<rect x="8" y="8" width="32" height="32" rx="6" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m15 24 6 6 12-13" stroke="#fff"/>` : `<rect x="8" y="8" width="32" height="32" rx="6" stroke="#ccc"/>`, GREY)
   // the check-in calendar's days: checked in, missed

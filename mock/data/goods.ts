@@ -36,6 +36,8 @@ export interface SeedGoods {
   category_id: number
   /** the list order of `orderby` "weigh"; the id without one */
   weigh?: number
+  /** false: sold only where a cart already holds it (group buying's own goods), in no list */
+  listed?: false
 }
 
 /** goods pictures of a given size: "<name>-<w>x<h>.png" */

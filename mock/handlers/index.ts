@@ -13,9 +13,11 @@ import { orderHandlers, orderPageHandlers } from './orders'
 import { courseHandlers } from './course'
 import { invoiceHandlers } from './invoice'
 import { accountHandlers } from './account'
+import { teamHandlers } from './team'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
   ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
   ...vipHandlers, ...orderHandlers, ...orderPageHandlers, ...invoiceHandlers,
+  ...teamHandlers,
 ]

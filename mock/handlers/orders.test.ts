@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { checkoutInvoices } from '@/pages/index/goods/__fixtures__/checkout'
 import {
   cancelOrder, changeOrderAddress, createShopOrder, deleteComment, getOrderList, getOrderPoint, getPayParameters, getPickupPoints, getShopOrder,
   getShopOrderAmounts, getVipOrder, takeDelivery, takeShipment,
@@ -105,6 +106,8 @@ describe('pickup points stand-in', () => {
 })
 
 describe('invoice stand-in', () => {
+  beforeEach(checkoutInvoices)
+
   it('has a last company invoice for the seeded user only', async () => {
     signIn()
     expect(await getLastBillInfo()).toMatchObject({ type: 2, billtype: 2, name: '上海学练文化传播有限公司' })

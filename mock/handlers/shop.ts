@@ -20,12 +20,13 @@ export function switched(path: string, resolve: Resolve) {
 }
 
 const cartName = (body: Record<string, unknown>): CartName => (Number(body.type) === 2 ? 'group' : 'shop')
-const fen = (yuan: number | string) => Math.round(Number(yuan) * 100)
+export const fen = (yuan: number | string) => Math.round(Number(yuan) * 100)
 
 function skuOf(g: SeedGoods, skuId: number) {
   return g.sku.find((s) => s.id === skuId)
 }
 
+/** A cart line as the server sends it. */
 export function lineView(l: MockCartLine) {
   const g = findGoods(l.goods_id)!
   const s = skuOf(g, l.sku_id)
@@ -67,7 +68,8 @@ function addLine(body: Record<string, unknown>, token: string) {
     const s = skuOf(g, Number(body.goods_sku_id))
     if (!s) return fail('请选择商品规格')
     if (s.stocks <= 0) return fail('库存不足')
-    if (nums < (s.qgnum || 1)) return fail(`该规格最少购买${s.qgnum}件`)
+    // the group cart takes any quantity from 1: a company's order sets its own numbers
+    if (cartName(body) === 'shop' && nums < (s.qgnum || 1)) return fail(`该规格最少购买${s.qgnum}件`)
     if (s.islimitbuy === 1 && nums > s.limitnum) return fail(`该规格限购${s.limitnum}件`)
     skuId = s.id
   }
@@ -188,7 +190,7 @@ export const shopHandlers = [
     const keyword = text(body.keyword)
     const gdtype = Number(body.gdtype) || 0
     let rows = shopState.goods.filter(
-      (g) => g.status === 'normal' && (!category || inCategory(g, category)) && (!keyword || g.title.includes(keyword)) && (!gdtype || g.gdtype === gdtype),
+      (g) => g.status === 'normal' && g.listed !== false && (!category || inCategory(g, category)) && (!keyword || g.title.includes(keyword)) && (!gdtype || g.gdtype === gdtype),
     )
     const key = orderKey[text(body.orderby)]
     if (key) {
@@ -202,7 +204,7 @@ export const shopHandlers = [
     const g = findGoods(body.id)
     if (!g) return fail('商品不存在')
     const city = body.city ?? (body.address_id ? findAddress(body.address_id)?.city : undefined)
-    const { category_id: _c, ...detail } = g
+    const { category_id: _c, listed: _l, ...detail } = g
     return ok({
       ...structuredClone(detail),
       shipfee: shipfeeFor(city),

@@ -58,8 +58,10 @@ export const vipHandlers = [
     const page = Math.max(1, Math.floor(n(body.page)) || 1)
     const size = Math.max(1, Math.floor(n(body.listpage)) || 10)
     const keyword = text(body.keyword).trim()
+    // an empty subject (none chosen yet) filters nothing, as an empty keyword does
+    const subject = text(body.class_id).trim()
     const rows = packages.filter((p) =>
-      body.class_id !== undefined ? p.subjects.includes(n(body.class_id)) : !keyword || p.name.includes(keyword),
+      body.class_id !== undefined ? !subject || p.subjects.includes(n(subject)) : !keyword || p.name.includes(keyword),
     )
     return ok({ total: rows.length, data: rows.slice((page - 1) * size, page * size).map(card) })
   }),

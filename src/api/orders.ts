@@ -389,3 +389,67 @@ export async function deleteComment(id: Id): Promise<void> {
 export async function takeShipment(id: Id): Promise<void> {
   await post('/addons/shop/api.ordershipinfo/takedelivery', { id })
 }
+
+// ---- group buying: a company's sign-up, of membership rights (type 1) or of goods from the group cart (type 2)
+
+/** One goods of a goods sign-up. */
+export interface TeamOrderGoods {
+  image?: string
+  title?: string
+  /** the chosen options as one text */
+  attrdata?: string
+  nums?: Num
+  [field: string]: unknown
+}
+
+/** One group-buy sign-up. */
+export interface TeamOrder {
+  id?: Id
+  /** the server's label of the kind */
+  type_text?: string
+  createtime_text?: string
+  company?: string
+  /** the number of people, as typed; may come empty or 0 */
+  mannum?: Num | null
+  linkman?: string
+  mobile?: string
+  /** the goods of a goods sign-up; empty for membership rights */
+  products: TeamOrderGoods[]
+  [field: string]: unknown
+}
+
+/** The goods a hand-over names, with the server's total. */
+export interface TeamCarts {
+  data: CartLine[]
+  /** the ids of those lines */
+  cartsids: Id[]
+  totalprice?: Num
+}
+
+/** "/api/order/teamordercarts": the group-cart lines of `ids` (joined by ","); `sceneval` -1 when no hand-over came. */
+export async function getTeamOrderCarts(body: { ids: Id; sceneval: Num }): Promise<TeamCarts | undefined> {
+  const r = await post<TeamCarts>('/api/order/teamordercarts', body)
+  if (!r || typeof r !== 'object') return undefined
+  return { ...r, data: asList(r.data), cartsids: asList(r.cartsids) }
+}
+
+interface TeamSignUpFields {
+  company: string
+  mannum: string
+  linkman: string
+  mobile: string
+}
+
+/** A sign-up as the form sends it: membership rights, or goods with their cart ids joined by ",". */
+export type TeamSignUp = (TeamSignUpFields & { type: 1 }) | (TeamSignUpFields & { type: 2; cartsids: string })
+
+/** "/api/order/addteamorder": the server checks every field. */
+export function addTeamOrder(body: TeamSignUp) {
+  return post<unknown>('/api/order/addteamorder', { ...body })
+}
+
+/** "/api/order/teamorderlist": one page of the user's sign-ups. */
+export async function getTeamOrders(body: { page: number }): Promise<ListPage<TeamOrder> | undefined> {
+  const page = withListData<TeamOrder>(await post<ListPage<TeamOrder>>('/api/order/teamorderlist', body))
+  return page && { ...page, data: page.data.map((o) => ({ ...o, products: asList(o?.products) })) }
+}

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { onUnload } from '@/shell'
 import { platform } from '@/platform'
 import { storageKeys } from '@/lib/storageKeys'
 import { checkauth as runFlow, LOCATION_REASON, type LocationWrite } from '@/logic/checkout/location'
@@ -27,6 +28,9 @@ export function useLocationFlow() {
     answer = undefined
     a?.(agreed)
   }
+
+  // a question left open when the page goes counts as a refusal: nothing waits for it
+  onUnload(() => reply(false))
 
   function checkauth(): Promise<LocationWrite | undefined> {
     return runFlow({

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, onShow } from '@/shell'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
@@ -8,7 +8,7 @@ import { requestsTo } from '@mock/index'
 import { invoiceState } from '@mock/state/invoice'
 import { useInvoiceRequest, type InvoiceRequest } from '@/composables/useInvoiceRequest'
 import type { OrderKind } from '@/logic/checkout/invoice'
-import { q, settleAll, tap, text, toastText, until } from '@/pages/index/goods/__fixtures__/checkout'
+import { checkoutInvoices, q, settleAll, tap, text, toastText, until } from '@/pages/index/goods/__fixtures__/checkout'
 import InvoiceForm from './InvoiceForm.vue'
 
 // A checkout of either kind that holds only the invoice request, as both checkouts do.
@@ -47,6 +47,8 @@ function type(hp: ShellHarness, field: string, value: string) {
   input.value = value
   input.dispatchEvent(new Event('input'))
 }
+
+beforeEach(checkoutInvoices)
 
 describe('the invoice form of the package checkout', () => {
   it('takes the kind and type of the last invoice, and its head kinds stand in the head row and lead to the list', async () => {

@@ -63,16 +63,20 @@ describe('ProductList: the package card', () => {
     await vi.waitFor(() => expect(opened()).toEqual(['pages/index/goods/goods-n?id=5']))
   })
 
-  it.each([
-    ['before a subject is chosen', undefined, ''],
-    ['for a subject without an e-book package', 2, 2],
-  ])('stays empty %s, and still opens the package page', async (_, subject, classId) => {
-    if (subject !== undefined) storageKeys.class_id.set(subject)
+  it('asks with an empty subject before one is chosen', async () => {
     const hh = await host(rows)
-    expect(requestsTo('/api/index/viptclist').map((r) => r.body.class_id)).toEqual([classId])
+    expect(requestsTo('/api/index/viptclist').map((r) => r.body.class_id)).toEqual([''])
+    await vi.waitFor(() => expect(el(hh, '[data-package]').textContent).toContain('订阅'))
+  })
+
+  it('stays empty for a subject without an e-book package, and still opens the package page', async () => {
+    storageKeys.class_id.set(2)
+    const hh = await host(rows)
+    expect(requestsTo('/api/index/viptclist').map((r) => r.body.class_id)).toEqual([2])
     const pack = el(hh, '[data-package]')
     expect(pack.textContent?.trim()).toBe('￥')
-    expect(pack.querySelector('img')?.hasAttribute('src')).toBe(false)
+    // no picture address: a plain tile, not a broken picture
+    expect(pack.querySelector('img')).toBeNull()
     pack.click()
     await vi.waitFor(() => expect(opened()).toEqual(['pages/index/goods/goods-n?id=']))
   })

@@ -12,7 +12,7 @@ import { findOrder, orderState, seedCheckoutCart } from '@mock/state/orders'
 import { invoiceState } from '@mock/state/invoice'
 import { userState } from '@mock/state/user'
 import {
-  arrived, bodies, dialog, masked, openOver, paths, q, routes, sentPaths, settleAll, tap, text, toastText, topPage, topUrl, until,
+  arrived, bodies, checkoutInvoices, dialog, masked, openOver, paths, q, routes, sentPaths, settleAll, tap, text, toastText, topPage, topUrl, until,
 } from '@/pages/index/goods/__fixtures__/checkout'
 
 const TOKEN = 'tk_13800138000_1'
@@ -82,6 +82,7 @@ beforeEach(() => {
   vantToast({ message: '\u200b', duration: 0 })
   closeToast()
   sent = sentPaths()
+  checkoutInvoices()
 })
 afterEach(() => {
   hideModal()
@@ -157,6 +158,21 @@ describe('opening and showing', () => {
     release()
     await settleAll(h)
     expect(text(q(h.page(), '[data-saleamount]'))).toBe('￥125.70')
+  })
+
+  it('drops an address reply that lands after a newer one, and asks no amounts for it', async () => {
+    const { h } = await open()
+    storageKeys.address_id.set(2)
+    const release = holdNext(ADDRESS)
+    await reshow(h)
+    storageKeys.address_id.set(1)
+    await reshow(h)
+    await until(() => expect(requestsTo(CARTS)).toHaveLength(3))
+    release()
+    await settleAll(h)
+    expect(bodies(ADDRESS).slice(2)).toEqual([{ id: 2 }, { id: 1 }])
+    expect(bodies(CARTS).map((b) => b.address_id)).toEqual([1, 1, 1])
+    expect(text(q(h.page(), '[data-address]'))).toContain('张晓明')
   })
 
   it('shows the no-refund notice for books and periodicals only', async () => {
@@ -416,6 +432,18 @@ describe('buying', () => {
     expect(bodies(PAY)[0]).toMatchObject({ order_sn: sn, paytype: 'wechat' })
     // the amount reported is the one of the order, not of the amounts shown since
     expect(topUrl()).toBe('pages/index/goods/result?status=1&payamount=125.70&ordertype=2&gdtype=1')
+  })
+
+  it('a refused invoice request tells its message and the payment goes on', async () => {
+    const { h } = await open({ token: NEW_USER })
+    await wantInvoice(h)
+    tap(q(document, '.invoice-popup [data-ok]'))
+    db.refuse = [BILL]
+    buy(h)
+    await arrived('pages/index/goods/result')
+    expect(requestsTo(BILL)).toHaveLength(1)
+    expect(requestsTo(PAY)).toHaveLength(1)
+    expect(topUrl()).toContain('status=1')
   })
 
   it('a double tap sends one order; taps are refused until the payment reported', async () => {

@@ -3,6 +3,7 @@ import { navigateTo } from '@/shell'
 import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
 import { resolvePage } from '@/app/pages'
 import { requestLog } from '@mock/index'
+import { INVOICED_USER, invoiceState, type MockInvoiceHead } from '@mock/state/invoice'
 import { arrived, routes, topPage } from '@/pages/course/__fixtures__/pages'
 
 export { arrived, routes, topPage }
@@ -63,3 +64,25 @@ export const masked = () => !!document.querySelector('.van-toast--loading:not([s
 /** the newest text toast */
 export const toastText = () => [...document.querySelectorAll('.van-toast--text .van-toast__text')].at(-1)?.textContent ?? ''
 export const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+
+const head = (h: Partial<MockInvoiceHead> & Pick<MockInvoiceHead, 'id' | 'type' | 'name' | 'billtype'>): MockInvoiceHead => ({
+  type_text: h.type === 1 ? '个人' : '企业', idnumber: '', headtype: h.billtype, bankname: '', banknum: '', companyaddr: '', mobile: '', email: '', isdefault: 0, ...h,
+})
+
+/**
+ * The invoice heads and last invoice the checkout's tests read: a person's and a company's
+ * ordinary heads, a company's special one, and that company's special invoice as the last one
+ * of the user 13800138000 (no other user has one).
+ */
+export function checkoutInvoices() {
+  invoiceState.heads = [
+    head({ id: 1, type: 1, name: '张晓明', billtype: 1, mobile: '13800138000', email: 'zhangxm@example.com', isdefault: 1 }),
+    head({ id: 2, type: 2, name: '杭州星伴教育科技有限公司', idnumber: '91330106MA2KXB0001', billtype: 1, mobile: '0571-88886666', email: 'fapiao@xingban.example' }),
+    head({
+      id: 3, type: 2, name: '上海学练文化传播有限公司', idnumber: '91310115MA1HXL0002', billtype: 2, bankname: '招商银行上海分行',
+      banknum: '6214832100001234', companyaddr: '上海市浦东新区世纪大道100号', mobile: '021-66668888', email: 'finance@xuelian.example',
+    }),
+  ]
+  const { id: _id, type_text: _t, headtype: _h, isdefault: _d, ...last } = invoiceState.heads[2]
+  invoiceState.last = { [INVOICED_USER]: last }
+}
