@@ -87,7 +87,7 @@ export const ROW_PICTURES = 4
 const countText = (n: number, saleamount: unknown) => `共${n}件商品 应付金额：¥${fenText(toFen(saleamount))}`
 
 function shopButtons(row: OrderRow): OrderButton[] | null {
-  const s = code(row.odstatus)
+  const s = code(row[orderKinds[2].statusField])
   if (s === -1) return null
   const out: OrderButton[] = []
   if (s === 1 || code(row.cancancel) === 2) out.push(CANCEL)
@@ -100,13 +100,13 @@ function shopButtons(row: OrderRow): OrderButton[] | null {
 export function orderRowView(row: OrderRow, showAll: boolean): OrderRowView {
   const kind = kindOf(row.ordertype)
   const order_sn = text(row.order_sn)
-  const base = { key: `${kind}-${text(row.id)}`, kind, order_sn, detailUrl: detailUrl(row) }
+  const { statusField, labelField } = orderKinds[kind]
+  const base = { key: `${kind}-${text(row.id)}`, kind, order_sn, label: text(row[labelField]), detailUrl: detailUrl(row) }
   if (kind === 1) {
     const p = row.viptcinfodata ?? {}
-    const status = code(row.status)
+    const status = code(row[statusField])
     return {
       ...base,
-      label: text(row.status_text),
       body: { lines: 'one', image: text(p.image), title: text(p.name), attrdata: text(row.attrdata), price: '￥ ' + text(p.price) },
       count: countText(1, row.saleamount),
       buttons: status === -1 || status === 3 ? null : packageButtons(status),
@@ -118,7 +118,6 @@ export function orderRowView(row: OrderRow, showAll: boolean): OrderRowView {
   const pictures = lines.map((l) => text(l?.image))
   return {
     ...base,
-    label: text(row.odstatus_text),
     body: one
       ? { lines: 'one', image: text(one.image), title: text(one.title), attrdata: text(one.attrdata), price: '￥ ' + text(one.price) }
       : { lines: 'many', pictures: showAll ? pictures : pictures.slice(0, ROW_PICTURES) },
