@@ -56,8 +56,8 @@ test('the mall: carousel, search, categories and a quick add from a card', async
   await expect(onTop(page, '.mini-line')).toHaveCount(0)
 
   await onTop(page, '[data-search]').click()
-  // the search page is not built yet: the shell names it
-  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/mall/search'))).toBe(true)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/mall/index', 'pages/mall/search'])
+  expect(errors).toEqual([])
 })
 
 test('the books tab: the package card first, and a book added from its card shows at once', async ({ page }) => {

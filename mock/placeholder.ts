@@ -87,6 +87,14 @@ const glyphs: Record<string, string> = {
   icon_camera: '<circle cx="24" cy="24" r="22" fill="#f6cc44" stroke="none"/><path d="M13 19h6l2-4h6l2 4h6v15H13z" stroke="#fff"/><circle cx="24" cy="26" r="4.5" stroke="#fff"/>',
   icon_del: '<circle cx="24" cy="24" r="18" fill="rgba(0,0,0,.55)" stroke="none"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>',
   icon_feedback: '<path d="M8 10h32v22H22l-9 7v-7H8zM16 19h16M16 25h10"/>',
+  // the shop search and the cart page
+  'clear-icon': '<path d="M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12"/>',
+  del: '<circle cx="24" cy="24" r="20" fill="#999" stroke="none"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>',
+  'arrow-white': '<path d="M24 8l9 12H15zM24 40l-9-12h18z" fill="#fff" stroke="none"/>',
+  'arrow-black': '<path d="M24 8l9 12H15zM24 40l-9-12h18z" fill="#333" stroke="none"/>',
+  'empty-search': '<circle cx="21" cy="21" r="12"/><path d="m30 30 10 10M16 21h10"/>',
+  cartEmpty: '<path d="M6 9h6l5 21h20l4-15H14"/><circle cx="19" cy="37" r="2.5"/><circle cx="34" cy="37" r="2.5"/><path d="M22 20h10"/>',
+  'feather-icons': `<circle cx="24" cy="24" r="22" fill="${ACCENT}" stroke="none"/><path d="m14 24 7 7 13-14" stroke="#fff" stroke-width="4"/>`,
 }
 // the home page's grid: a white drawing on a round tile of its own colour
 const gridGlyphs: Record<string, [string, string]> = {
@@ -115,6 +123,8 @@ const glyphColor: Record<string, string> = {
   icon_left2: '#dddddd',
   icon_praise: '#ffbd57',
   icon_stamp: '#ffbd57',
+  'empty-search': '#cccccc',
+  cartEmpty: '#cccccc',
 }
 
 function glyph(body: string, color: string): string {
@@ -182,6 +192,9 @@ function special(base: string): string | undefined {
     return svg(690, 240, '<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff1c4"/><stop offset="1" stop-color="#ffe08a"/></linearGradient></defs><rect width="690" height="240" rx="20" fill="url(#p)"/><circle cx="610" cy="40" r="90" fill="#fff" opacity=".25"/>')
   if (key === 'bg_member')
     return svg(160, 160, '<rect width="160" height="160" fill="#f2f2f2"/><circle cx="80" cy="62" r="28" fill="#d6d6d6"/><path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#d6d6d6"/>')
+  // the sold-out mark over a cart line's picture
+  if (key === 'soldout-img')
+    return svg(120, 120, `<circle cx="60" cy="60" r="54" fill="none" stroke="#fff" stroke-width="5"/><text x="60" y="72" ${CJK} font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">已售罄</text>`)
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
   // a coupon's ticket stretches to its card; the stamps and headings carry their words
   if (key === 'discount-bg' || key === 'discount-bgno') {

@@ -191,6 +191,56 @@ export const goodsSeed = (): SeedGoods[] => [
   },
 ]
 
+// The search's own goods: products listed under no category of the tree, so only a search
+// finds them. "笔记本" fills two pages of results; titles hold "&" and "%" as typed texts do.
+export const HIGHLIGHTER = 161
+export const SEARCH_ONLY_CATEGORY = 19
+const searched: [string, string, number][] = [
+  ['考研英语笔记本', '9.90', 860], ['方格笔记本（5本装）', '18.00', 45], ['活页笔记本 A5', '15.50', 230], ['康奈尔笔记本', '22.00', 12],
+  ['线圈笔记本 B5', '6.80', 510], ['C&C++ 编程笔记本', '16.00', 77], ['100%纯棉笔记本收纳袋', '35.00', 140], ['笔记本电脑支架', '89.00', 64],
+  ['真题&解析=100%#精选错题本', '26.00', 300],
+]
+
+export const searchSeed = (): SeedGoods[] => [
+  ...searched.map(([title, price, sales], i): SeedGoods => ({
+    id: 151 + i,
+    title,
+    subtitle: '备考好物',
+    image: pic(`search-${i + 1}`),
+    shareimage: pic(`search-${i + 1}`, 500, 400),
+    price,
+    sales,
+    viewsales: 0,
+    gdtype: 1,
+    status: 'normal',
+    sku_spec: [],
+    sku: [],
+    videoimage: '',
+    imagesshow: [media(`search-${i + 1}`)],
+    content: `<p>${title}</p>`,
+    category_id: SEARCH_ONLY_CATEGORY,
+  })),
+  {
+    id: HIGHLIGHTER,
+    title: '星伴荧光笔套装',
+    subtitle: '两套起售',
+    image: pic('highlighter'),
+    shareimage: pic('highlighter', 500, 400),
+    price: '15.8',
+    sales: 95,
+    viewsales: 5,
+    gdtype: 1,
+    status: 'normal',
+    sku_spec: [{ title: '颜色', sku_value: [{ id: 41, title: '六色装' }] }],
+    // sold two sets at a time at least
+    sku: [sku({ id: 1601, sku_id: '41', title: '六色装', price: '15.8', marketprice: 20, qgnum: 2, image: pic('highlighter-six') })],
+    videoimage: '',
+    imagesshow: [media('highlighter-1')],
+    content: '<p>六色荧光笔，标记重点。</p>',
+    category_id: SEARCH_ONLY_CATEGORY,
+  },
+]
+
 /** Freight by the delivery city. */
 export function shipfeeFor(city: unknown): number {
   if (city === '杭州市') return 6

@@ -234,6 +234,14 @@ export const shopHandlers = [
     lines.splice(0, lines.length, ...lines.filter((l) => l.scene === 2))
     return ok(null, '已清空')
   }),
+  // the lines of `id`, joined by ","; an empty text removes nothing
+  switched('/addons/shop/api.cart/del', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const ids = text(body.id).split(',').map((v) => v.trim()).filter(Boolean).map(Number)
+    const lines = cartOf(token, cartName(body))
+    lines.splice(0, lines.length, ...lines.filter((l) => !ids.includes(l.id)))
+    return ok(null, '删除成功')
+  }),
   switched('/addons/shop/api.comment/index', ({ body }) => {
     const page = Math.max(1, Number(body.page) || 1)
     const size = Math.max(1, Number(body.pagesize) || 20)

@@ -28,8 +28,8 @@ export interface MockTeamOrder {
   products: MockTeamGoods[]
 }
 
-export const TOTE_BAG = 151
-export const CUSTOM_NOTEBOOK = 152
+export const TOTE_BAG = 171
+export const CUSTOM_NOTEBOOK = 172
 export const MAIN_MOBILE = '13800138000'
 
 /** Goods for company orders: in carts, never in the shop's lists. */

@@ -170,6 +170,11 @@ export function clearCart(cart: CartKind = 'shop') {
   return post<unknown>('/addons/shop/api.cart/clearcarts', group(cart))
 }
 
+/** "/addons/shop/api.cart/del": the shop cart's lines by id, joined by "," as they are (an empty text removes nothing). */
+export function delCartLines(ids: Id[]) {
+  return post<unknown>('/addons/shop/api.cart/del', { id: ids.join(',') })
+}
+
 /** A page of recommendations, all of one kind (`rectype`, passed on to `Recommend` as `type`). */
 export interface RecGoodsPage {
   data: ShopGoodsCard[]

@@ -5,6 +5,7 @@ export {
   usePage, useBackClose, useNavigationBarTitle, type Query, type PageHandle,
 } from './page'
 export { stopPullDownRefresh } from './refresh'
+export { pageScrollTo, type PageScrollOptions } from './scroll'
 export { emit, on, off } from './events'
 export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, type ModalOptions, type ModalResult } from './ui'
 export { safeDecode } from './url'

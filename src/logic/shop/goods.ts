@@ -17,6 +17,15 @@ export function minQuantity(sku: Pick<GoodsSku, 'qgnum'> | null | undefined): nu
   return q > 0 ? q : 1
 }
 
+/** No cap on one purchase: the cart page's quantity box goes up to this. */
+export const NO_LIMIT = 9999999
+
+/** The most of one purchase: `limitnum` when `islimitbuy` is 1 and `limitnum` is not 0, else no cap. */
+export function maxQuantity(sku: Pick<GoodsSku, 'islimitbuy' | 'limitnum'> | null | undefined): number {
+  const cap = Math.floor(num(sku?.limitnum))
+  return Number(sku?.islimitbuy) === 1 && cap > 0 ? cap : NO_LIMIT
+}
+
 /** The line's price: its SKU's when it has one, else the goods'. */
 export const linePrice = (line: CartLine) => (line.sku ? line.sku.price : line.goods?.price)
 

@@ -4,7 +4,7 @@ import type { ShellHarness } from '@/shell/testing'
 import { storageKeys } from '@/lib/storageKeys'
 import { requestsTo } from '@mock/index'
 import { shopState, type MockCartLine } from '@mock/state/shop'
-import { teamState } from '@mock/state/team'
+import { CUSTOM_NOTEBOOK, TOTE_BAG, teamState } from '@mock/state/team'
 import { NOTEBOOK } from '@mock/data/goods'
 import { all, expectToast, q, routes, signedInCases, tap, tapText } from './testing'
 import { bodies, CARTS, field, onTop, openTeam, settle, SIGN_UP, type } from './__fixtures__/team'
@@ -98,9 +98,9 @@ describe('the sign-up form', () => {
 
   it('确认下单 hands the chosen lines over (scene 1), 立即购买 the one new line (scene 2)', async () => {
     groupCart([
-      { id: 5, goods_id: 151, sku_id: 4101, nums: 2, chosen: true },
+      { id: 5, goods_id: TOTE_BAG, sku_id: 4101, nums: 2, chosen: true },
       { id: 7, goods_id: 201, sku_id: 0, nums: 1, chosen: false },
-      { id: 9, goods_id: 152, sku_id: 0, nums: 3, chosen: true },
+      { id: 9, goods_id: CUSTOM_NOTEBOOK, sku_id: 0, nums: 3, chosen: true },
     ])
     const h = await openTeam('/subPage/my/buy')
     await toProduct(h)

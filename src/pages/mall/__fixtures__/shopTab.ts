@@ -2,6 +2,7 @@ import { expect, vi } from 'vitest'
 import { closeToast, showToast } from 'vant'
 import { openPage, top, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages } from '@/shell'
+import type { PageResolver } from '@/shell/router'
 import { resolvePage } from '@/app/pages'
 import { storageKeys } from '@/lib/storageKeys'
 import { requestLog, requestsTo } from '@mock/index'
@@ -17,12 +18,17 @@ const pages = withStubPages((r) => (real.includes(r) ? resolvePage(r) : undefine
 export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000 })
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-export async function openTab(route: string, signedIn = true): Promise<ShellHarness> {
-  if (signedIn) storageKeys.token.set(TOKEN)
+export function openTab(route: string, signedIn = true): Promise<ShellHarness> {
+  return openShopPage(route, pages, '.mini-bar', signedIn ? TOKEN : '')
+}
+
+/** A shop page signed in as `token` (none for ""), once `ready` shows and its first replies landed. */
+export async function openShopPage(url: string, resolver: PageResolver, ready: string, token = TOKEN): Promise<ShellHarness> {
+  if (token) storageKeys.token.set(token)
   showToast({ message: '\u200b', duration: 0 })
   closeToast()
-  const h = await openPage(route, pages)
-  await until(() => expect(h.page().querySelector('.mini-bar')).not.toBeNull())
+  const h = await openPage(url, resolver)
+  await until(() => expect(h.page().querySelector(ready)).not.toBeNull())
   await settle(h)
   return h
 }
