@@ -44,6 +44,8 @@ const glyphs: Record<string, string> = {
   icon_card: '<rect x="9" y="8" width="30" height="32" rx="3"/><circle cx="17" cy="18" r="2"/><circle cx="24" cy="18" r="2"/><circle cx="31" cy="18" r="2"/><circle cx="17" cy="27" r="2"/><circle cx="24" cy="27" r="2"/>',
   icon_answer: '<path d="M24 8a10 10 0 0 0-6 18v5h12v-5a10 10 0 0 0-6-18zM19 36h10M21 40h6"/>',
   icon_pause: '<circle cx="24" cy="24" r="17"/><path d="M20 17v14M28 17v14"/>',
+  // the carrier row's van
+  icon_zt: '<path d="M5 13h23v19H5zM28 19h8l7 8v5H28z"/><circle cx="13" cy="35" r="4"/><circle cx="35" cy="35" r="4"/>',
   icon_deliver: '<path d="M40 8 8 21l12 5 4 13 5-9 9 6zM20 26 40 8"/>',
   icon_setting2: '<circle cx="24" cy="24" r="6"/><path d="M24 7v6M24 35v6M7 24h6M35 24h6M12 12l4 4M32 32l4 4M36 12l-4 4M16 32l-4 4"/>',
   icon_calculate: '<rect x="11" y="7" width="26" height="34" rx="3"/><path d="M16 13h16v7H16zM17 27h2M23 27h2M29 27h2M17 34h2M23 34h2M29 34h2"/>',

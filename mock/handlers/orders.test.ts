@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { checkoutInvoices } from '@/pages/index/goods/__fixtures__/checkout'
 import {
-  createPackageOrder, createShopOrder, getMembershipOrders, getOrderPoint, getPackageOrderAmounts, getPayParameters, getPickupPoints, getShopOrderAmounts,
+  cancelOrder, changeOrderAddress, createPackageOrder, createShopOrder, deleteComment, getMembershipOrders, getOrderList, getOrderPoint,
+  getPackageOrderAmounts, getPayParameters, getPickupPoints, getShopOrder, getShopOrderAmounts, getVipOrder, takeDelivery, takeShipment,
   type PackageAmountsBody, type PackageOrderBody,
 } from '@/api/orders'
 import { getRewardInfo } from '@/api/practiceResults'
@@ -194,5 +195,101 @@ describe('package checkout stand-in', () => {
     expect(vipState.memberships[0].vipovertime_text).toBe(dayjs().add(90, 'day').format('YYYY-MM-DD'))
     await pay((await order({ viptc_id: 3, skuid: 3001 }))!.order_sn)
     expect(vipState.memberships.slice(1).map((m) => m.vipovertime_text)).toEqual(cards.slice(1))
+  })
+})
+
+describe('the order pages stand-in', () => {
+  const list = (status: number, page = 1) => getOrderList({ status, page })
+  const shop = (pick: (o: MockShopOrder) => boolean) => orderState.orders.find((o): o is MockShopOrder => o.ordertype === 2 && pick(o))!
+  const pay = (kind: 1 | 2, order_sn: string) => getPayParameters(kind, { order_sn, paytype: 'wechat', method: 'app', appid: 'a' })
+
+  it('lists both kinds newest first, ten a page over three pages, each tab by its own codes', async () => {
+    signIn()
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => list(0, p)))
+    expect(pages.map((p) => p?.data.length)).toEqual([10, 10, 8, 0])
+    const kinds = new Set(pages[0]!.data.map((r) => Number(r.ordertype)))
+    expect(kinds).toEqual(new Set([1, 2]))
+    const codes = async (status: number) => (await list(status))!.data.map((r) => `${r.ordertype}:${r.ordertype === 1 ? r.status : r.odstatus}`)
+    expect(new Set(await codes(4))).toEqual(new Set(['1:4', '2:3']))
+    expect(new Set(await codes(5))).toEqual(new Set(['1:5', '2:4']))
+    expect(new Set(await codes(3))).toEqual(new Set(['1:3']))
+    expect(new Set(await codes(-1))).toEqual(new Set(['1:-1', '2:-1']))
+    // a shop row carries its lines without the cart's or the buyer's marks
+    const row = pages[0]!.data.find((r) => r.ordertype === 2)!
+    expect(row).not.toHaveProperty('token')
+    expect(row.order_goods![0]).not.toHaveProperty('cart_line_id')
+  })
+
+  it('answers a signed-out caller with 4001, and another buyer sees no order of mine', async () => {
+    await expect(list(0)).rejects.toThrow('not signed in')
+    signIn()
+    const made = await order(seedCheckoutCart(TOKEN))
+    expect((await list(1))!.data.map((r) => r.order_sn)).toContain(made!.order_sn)
+    signIn('tk_13900139000_1')
+    expect((await list(1))!.data.map((r) => r.order_sn)).not.toContain(made!.order_sn)
+    await expect(getShopOrder({ order_sn: made!.order_sn })).rejects.toThrow('订单不存在')
+  })
+
+  it("gives a package order's detail and a shop order's, a checkout's order with the detail's fields", async () => {
+    signIn()
+    const first = (await getVipOrder(9000))!
+    expect(first).toMatchObject({ status: 2, shiptype: 2, amount: '100.00', shipfee: '8.00', viptcinfodata: { name: '一级建造师全科VIP' }, attrdata: '建筑工程 / 一年有效 / 含教材' })
+    const pickup = orderState.orders.find((o) => o.ordertype === 1 && o.status === 3)!
+    expect(await getVipOrder(pickup.id)).toMatchObject({ shiptype: 1, thinfodata: { name: '星伴文化自提点（徐汇店）' } })
+    expect(await getVipOrder(pickup.id)).not.toHaveProperty('shipfee')
+    const made = await order(seedCheckoutCart(TOKEN))
+    expect(await getShopOrder({ order_sn: made!.order_sn, order_goods_id: '' })).toMatchObject({ odstatus: 1, lastpaytime: '30分钟', comment: null, order_goods: expect.any(Array) })
+    await expect(getVipOrder(1)).rejects.toThrow('订单不存在')
+  })
+
+  it('cancels an unpaid order of either kind, and a paid shop order the shop still lets go; pays no cancelled one', async () => {
+    signIn()
+    const vip = orderState.orders.find((o) => o.ordertype === 1 && o.status === 1)!
+    await cancelOrder(1, vip.order_sn)
+    expect(findOrder(vip.order_sn)).toMatchObject({ status: -1, status_text: '已取消' })
+    await expect(cancelOrder(1, vip.order_sn)).rejects.toThrow('订单状态已改变')
+    await expect(pay(1, vip.order_sn)).rejects.toThrow('订单状态已改变')
+    const paid = shop((o) => o.odstatus === 2 && o.cancancel === 2)
+    await cancelOrder(2, paid.order_sn)
+    expect(paid.odstatus).toBe(-1)
+    await expect(pay(2, paid.order_sn)).rejects.toThrow('订单状态已改变')
+    const kept = shop((o) => o.odstatus === 4 && o.cancancel !== 2)
+    await expect(cancelOrder(2, kept.order_sn)).rejects.toThrow('订单状态已改变')
+  })
+
+  it('takes delivery of a dispatched package order, a shipped product order, and a book order shipment by shipment', async () => {
+    signIn()
+    const vip = orderState.orders.find((o) => o.ordertype === 1 && o.status === 4)!
+    await takeDelivery(1, vip.order_sn)
+    expect(findOrder(vip.order_sn)).toMatchObject({ status: 5, finishtime: expect.any(Number) })
+    const products = shop((o) => o.odstatus === 3 && o.gdtype === 1)
+    await takeDelivery(2, products.order_sn)
+    expect(products).toMatchObject({ odstatus: 4, receivetime: expect.any(Number) })
+    await expect(takeDelivery(2, products.order_sn)).rejects.toThrow('订单状态已改变')
+
+    const books = shop((o) => o.odstatus === 3 && o.gdtype === 2)
+    const [done, ...open] = books.order_goods
+    await expect(takeShipment(done.ordershipinfo_id!)).rejects.toThrow('该包裹已确认收货')
+    await takeShipment(open[0].ordershipinfo_id!)
+    expect(open[0].shipstatus).toBe(3)
+    expect(orderState.shipments.find((s) => s.id === open[0].ordershipinfo_id)?.status).toBe(3)
+    expect(books.odstatus).toBe(3)
+    await takeShipment(open[1].ordershipinfo_id!)
+    expect(books.odstatus).toBe(4)
+  })
+
+  it('moves an order to another address until it is shipped, and deletes a review', async () => {
+    signIn()
+    const unpaid = shop((o) => o.odstatus === 1)
+    await changeOrderAddress({ order_sn: unpaid.order_sn, address_id: 2 })
+    expect(unpaid).toMatchObject({ receiver: '李婷', address: '上海市上海市浦东新区世纪大道 100 号 12 楼' })
+    const shipped = shop((o) => o.odstatus === 3)
+    await expect(changeOrderAddress({ order_sn: shipped.order_sn, address_id: 2 })).rejects.toThrow('订单已发货，无法修改地址')
+    expect(shipped.receiver).toBe('张晓明')
+
+    const reviewed = shop((o) => !!o.comment)
+    await deleteComment(reviewed.comment!.id)
+    expect(reviewed).toMatchObject({ comment: null, commenttime: '', commenttime_text: '' })
+    expect((await getShopOrder({ order_sn: reviewed.order_sn }))?.comment).toBeNull()
   })
 })

@@ -2,7 +2,7 @@ import { fail, notSignedIn, ok } from '../envelope'
 import { shipfeeFor } from '../data/goods'
 import { distanceText, metres, type MockPickupPoint } from '../data/pickupPoints'
 import {
-  findOrder, odstatusText, orderState, paymentKey, releaseLines, statusText, time, type MockOrderLine, type MockPackageChoice, type MockShopOrder,
+  findOrder, odstatusText, orderState, paymentKey, releaseLines, statusText, time, type MockOrder, type MockOrderLine, type MockPackageChoice, type MockShopOrder,
   type MockVipOrder,
 } from '../state/orders'
 import { findPackage } from '../data/packages'
@@ -285,3 +285,146 @@ export const packageOrderHandlers = [
     return ok({ id: order.id, order_sn: order.order_sn, saleamount: order.saleamount }, '下单成功')
   }),
 ]
+
+// ---- the order pages: the list of both kinds, the details, cancelling, receipts, the address
+// change and deleting a review. A signed-in user sees the seeded orders and the shop orders
+// they made themselves.
+
+/** The list's tab → a shop order's `odstatus`; 待自提 (3) has none. */
+const SHOP_STATUS: Record<number, number | undefined> = { 1: 1, 2: 2, 4: 3, 5: 4, [-1]: -1 }
+
+const visible = (token: string) => orderState.orders.filter((o) => o.ordertype === 1 || !o.token || o.token === token)
+
+function inTab(o: MockOrder, status: number): boolean {
+  if (!status) return true
+  return o.ordertype === 1 ? o.status === status : SHOP_STATUS[status] !== undefined && o.odstatus === SHOP_STATUS[status]
+}
+
+const seconds = (d = new Date()) => Math.floor(d.getTime() / 1000)
+/** a time the checkout's orders only have as text ("2025-11-28 09:00") */
+function stampOf(written: unknown): number | '' {
+  const [y, mo, d, h, mi] = text(written).split(/[- :]/).map(Number)
+  return y ? seconds(new Date(y, mo - 1, d, h || 0, mi || 0)) : ''
+}
+
+function vipView(o: MockVipOrder) {
+  return { ...structuredClone(o), paytime: o.paytime || stampOf(o.paytime_text) }
+}
+
+function shopView(o: MockShopOrder) {
+  const { token: _token, user_coupon_id: _coupon, address_id: _address, ...rest } = structuredClone(o)
+  return {
+    lastpaytime: o.odstatus === 1 ? '30分钟' : '',
+    commenttime_text: '',
+    shippingtime: '',
+    shippingtime_text: '',
+    receivetime: '',
+    receivetime_text: '',
+    expressname: '',
+    expressno: '',
+    comment: null,
+    ...rest,
+    paytime: o.paytime || stampOf(o.paytime_text),
+    order_goods: rest.order_goods.map(({ cart_line_id: _line, ...line }) => line),
+  }
+}
+
+const rowView = (o: MockOrder) => (o.ordertype === 1 ? vipView(o) : shopView(o))
+
+function mineOfKind<K extends 1 | 2>(kind: K, token: string, pick: (o: MockOrder) => boolean) {
+  return visible(token).find((o) => o.ordertype === kind && pick(o)) as (K extends 1 ? MockVipOrder : MockShopOrder) | undefined
+}
+const bySn = (sn: unknown) => (o: MockOrder) => o.order_sn === text(sn)
+
+export const orderPageHandlers = [
+  switched('/api/order/index', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const status = Number(body.status) || 0
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const rows = visible(token).filter((o) => inTab(o, status))
+    return ok({ total: rows.length, per_page: PAGE_SIZE, current_page: page, data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(rowView) })
+  }),
+
+  switched('/api/order/detail', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(1, token, (x) => String(x.id) === text(body.id))
+    return o ? ok(vipView(o)) : fail('订单不存在')
+  }),
+
+  // the whole order, whichever line the shipment view names
+  switched('/addons/shop/api.order/detail', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(2, token, bySn(body.order_sn))
+    return o ? ok(shopView(o)) : fail('订单不存在')
+  }),
+
+  switched('/api/order/cancel', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(1, token, bySn(body.order_sn))
+    if (!o || o.status !== 1) return fail('订单状态已改变')
+    Object.assign(o, { status: -1, status_text: statusText[-1], canceltime_text: time(new Date()) })
+    return ok(null, '取消成功')
+  }),
+
+  // an unpaid order, or one the shop still lets go (`cancancel` 2)
+  switched('/addons/shop/api.order/cancel', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(2, token, bySn(body.order_sn))
+    if (!o || o.odstatus === -1 || (o.odstatus !== 1 && o.cancancel !== 2)) return fail('订单状态已改变')
+    Object.assign(o, { odstatus: -1, odstatus_text: odstatusText[-1] })
+    return ok(null, '取消成功')
+  }),
+
+  switched('/api/order/takedelivery', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(1, token, bySn(body.order_sn))
+    if (!o || o.status !== 4) return fail('订单状态已改变')
+    const now = new Date()
+    Object.assign(o, { status: 5, status_text: statusText[5], finishtime: seconds(now), finishtime_text: time(now) })
+    return ok(null, '确认收货成功')
+  }),
+
+  switched('/addons/shop/api.order/takedelivery', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(2, token, bySn(body.order_sn))
+    if (!o || o.odstatus !== 3) return fail('订单状态已改变')
+    received(o)
+    return ok(null, '确认收货成功')
+  }),
+
+  // one shipment of a book order; the order is received with its last one
+  switched('/addons/shop/api.ordershipinfo/takedelivery', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const ship = orderState.shipments.find((s) => String(s.id) === text(body.id))
+    const o = ship && mineOfKind(2, token, (x) => x.id === ship.order)
+    if (!ship || !o || ship.status !== 2) return fail('该包裹已确认收货')
+    ship.status = 3
+    for (const l of o.order_goods) if (l.ordershipinfo_id === ship.id) l.shipstatus = 3
+    if (o.odstatus === 3 && orderState.shipments.every((s) => s.order !== o.id || s.status === 3)) received(o)
+    return ok(null, '确认收货成功')
+  }),
+
+  switched('/addons/shop/api.order/changeaddr', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(2, token, bySn(body.order_sn))
+    if (!o) return fail('订单不存在')
+    if (o.odstatus >= 3) return fail('订单已发货，无法修改地址')
+    const a = findAddress(body.address_id)
+    if (!a) return fail('请选择收货地址')
+    Object.assign(o, { address_id: a.id, receiver: a.receiver, mobileshow: a.mobileshow, address: a.addrname.replace(/,/g, '') + a.address })
+    return ok(null, '修改成功')
+  }),
+
+  switched('/addons/shop/api.comment/delcomment', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = visible(token).find((x): x is MockShopOrder => x.ordertype === 2 && !!x.comment && String(x.comment.id) === text(body.id))
+    if (!o) return fail('评价不存在')
+    Object.assign(o, { comment: null, commenttime: '', commenttime_text: '' })
+    return ok(null, '删除成功')
+  }),
+]
+
+function received(o: MockShopOrder) {
+  const now = new Date()
+  Object.assign(o, { odstatus: 4, odstatus_text: odstatusText[4], receivetime: seconds(now), receivetime_text: time(now) })
+}

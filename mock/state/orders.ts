@@ -5,6 +5,7 @@ import { BOOK, MAGAZINE, NOTEBOOK, pic, SHIRT, TOTE, type SeedGoods } from '../d
 import { cartOf, findGoods, putLine, shopState } from './shop'
 import { grantReward } from './rewards'
 import { extendMembership } from './vip'
+import { packageOrderDetail, shopOrdersSeed } from '../data/orderPages'
 
 // The order store: orders of both kinds in one list, newest first. The membership orders are
 // seeded in every state (by `status`); shop orders (by `odstatus`) join it from the shop's
@@ -47,6 +48,11 @@ export interface MockOrderLine {
   attrdata: string
   nums: number
   price: string
+  /** a book line's issue */
+  qishu?: string
+  /** its shipment's status and id, once shipped */
+  shipstatus?: number
+  ordershipinfo_id?: number
 }
 
 export interface MockShopOrder {
@@ -78,6 +84,40 @@ export interface MockShopOrder {
   paytype_text: string
   createtime_text: string
   paytime_text: string
+  // what the order pages read; the checkout's orders start without them
+  lastpaytime?: string
+  commenttime_text?: string
+  paytime?: number | ''
+  shippingtime?: number | ''
+  shippingtime_text?: string
+  receivetime?: number | ''
+  receivetime_text?: string
+  expressname?: string
+  expressno?: string
+  comment?: MockOrderComment | null
+}
+
+/** A shop order's review, flat as the order detail has it. */
+export interface MockOrderComment {
+  id: number
+  avatar: string
+  nickname: string
+  star: number
+  /** seconds since 1970 */
+  createtime: number
+  tags: string
+  content: string
+  images: string
+  imageslist: string[]
+  hfcontent: string
+}
+
+/** One shipment of a book order: the order's id and the line it carries; 2 on its way, 3 received. */
+export interface MockShipment {
+  id: number
+  order: number
+  order_goods_id: number
+  status: number
 }
 
 /** Orders of both kinds: 1 membership package, 2 shop. */
@@ -139,8 +179,12 @@ const seed = () => {
   const paid = vipOrders.filter((o) => o.status >= 2)
   paid[3].viptcinfodata = null
   delete paid[5].viptcinfodata?.kminfo
+  vipOrders.forEach(packageOrderDetail)
+  const shop = shopOrdersSeed()
   return {
-    orders: vipOrders as MockOrder[],
+    /** newest first, both kinds */
+    orders: [...vipOrders, ...shop.orders].sort((a, b) => b.createtime_text.localeCompare(a.createtime_text)) as MockOrder[],
+    shipments: shop.shipments,
     nextId: 9001,
     nextShopSn: 1,
     /** offered at every checkout beside the user's unused coupons */

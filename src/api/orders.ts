@@ -288,6 +288,172 @@ export async function getOrderPoint(): Promise<PickupPoint | null | undefined> {
   return isRecord(p) && Object.keys(p).length ? (p as PickupPoint) : null
 }
 
+// ---- the order pages: the list of both kinds, the package and shop order details
+
+/** Each order kind: its endpoints' prefix, the field holding its status and label, and its detail page. */
+export const orderKinds = {
+  1: { prefix: '/api/order/', statusField: 'status', labelField: 'status_text', detail: '/subPage/my/orderDetail' },
+  2: { prefix: '/addons/shop/api.order/', statusField: 'odstatus', labelField: 'odstatus_text', detail: '/pages/bookOrder/orderDetails' },
+} as const
+
+export type OrderKind = keyof typeof orderKinds
+
+/** "/api/order/index": one page of the orders of both kinds in the status of a tab (0 all). */
+export async function getOrderList(body: { status: number; page: number }): Promise<ListPage<OrderRow> | undefined> {
+  const r = withListData<OrderRow>(await post<ListPage<OrderRow>>('/api/order/index', body))
+  return r && { ...r, data: r.data.map((row) => (row && typeof row === 'object' ? { ...row, order_goods: asList<OrderGoodsLine>(row.order_goods) } : row)) }
+}
+
+/** Cancels an order of the kind; nothing is read from the reply. */
+export async function cancelOrder(kind: OrderKind, order_sn: string): Promise<void> {
+  await post(`${orderKinds[kind].prefix}cancel`, { order_sn })
+}
+
+/** Confirms the receipt of a whole order of the kind. */
+export async function takeDelivery(kind: OrderKind, order_sn: string): Promise<void> {
+  await post(`${orderKinds[kind].prefix}takedelivery`, { order_sn })
+}
+
+/** A membership-package order in detail. */
+export interface VipOrder {
+  id: Id
+  order_sn: string
+  /** 1 待付款, 2 待发货, 3 待自提, 4 待收货, 5 已完成, -1 已取消 */
+  status: Num
+  status_text?: string
+  /** the minutes left to pay */
+  lastpaytime?: Num
+  /** 1 collected at a pickup point, 2 delivered */
+  shiptype?: Num
+  /** the pickup point, or for a dispatched delivery the carrier and tracking number */
+  thinfodata?: (OrderPickupPoint & { expressname?: string; expressno?: string }) | null
+  /** the receiver (spelled so, unlike a shop order's `receiver`) */
+  reciver?: string
+  mobileshow?: string
+  address?: string
+  viptcinfodata?: OrderPackage | null
+  /** the order amount with the freight */
+  amount?: Num
+  shipfee?: Num
+  /** the points deduction */
+  dkamount?: Num
+  saleamount?: Num
+  createtime_text?: string
+  paytime?: Num | null
+  paytime_text?: string
+  /** the pay type recorded for the order, used to pay again */
+  paytype?: string
+  paytype_text?: string
+  canceltime_text?: string
+  expresstime_text?: string
+  finishtime?: Num | null
+  finishtime_text?: string
+  remark?: string
+  [field: string]: unknown
+}
+
+/** "/api/order/detail". */
+export async function getVipOrder(id: Id): Promise<VipOrder | undefined> {
+  const r = await post<VipOrder>('/api/order/detail', { id })
+  return isRecord(r) ? r : undefined
+}
+
+/** One line of a shop order in detail. */
+export interface ShopOrderLine extends OrderGoodsLine {
+  id?: Id
+  nums?: Num
+  /** a book line's issue */
+  qishu?: Num
+  /** its shipment: 2 on its way, 3 received */
+  shipstatus?: Num
+  ordershipinfo_id?: Id | null
+}
+
+/** A shop order's review, flat. */
+export interface OrderComment {
+  id: Id
+  avatar?: string
+  nickname?: string
+  star?: Num
+  /** seconds since 1970 */
+  createtime?: Num
+  /** the chosen tags joined by "," */
+  tags?: string
+  content?: string
+  /** picture addresses joined by "," */
+  images?: string
+  imageslist: string[]
+  hfcontent?: string
+  [field: string]: unknown
+}
+
+/** A shop order in detail. */
+export interface ShopOrder {
+  id: Id
+  order_sn: string
+  /** 1 not paid, 2 paid, 3 shipped, 4 received, -1 cancelled */
+  odstatus: Num
+  odstatus_text?: string
+  /** 1 products, 2 books and periodicals */
+  gdtype?: Num
+  lastpaytime?: Num
+  receiver?: string
+  mobileshow?: string
+  address?: string
+  order_goods: ShopOrderLine[]
+  goodsprice?: Num
+  shippingfee?: Num
+  discount?: Num
+  scorediscount?: Num
+  saleamount?: Num
+  createtime_text?: string
+  paytime?: Num | null
+  paytime_text?: string
+  shippingtime?: Num | null
+  shippingtime_text?: string
+  receivetime?: Num | null
+  receivetime_text?: string
+  paytype_text?: string
+  memo?: string
+  expressname?: string
+  expressno?: string
+  commenttime?: Num | null
+  commenttime_text?: string
+  /** none until reviewed */
+  comment: OrderComment | null
+  [field: string]: unknown
+}
+
+/**
+ * "/addons/shop/api.order/detail". The order detail sends `order_goods_id` ("" when it has
+ * none); the pages that only show the order send `order_sn` alone.
+ */
+export async function getShopOrder(body: { order_sn: string; order_goods_id?: Id }): Promise<ShopOrder | undefined> {
+  const r = await post<ShopOrder>('/addons/shop/api.order/detail', { ...body })
+  if (!isRecord(r)) return undefined
+  const c = r.comment
+  return {
+    ...r,
+    order_goods: asList<ShopOrderLine>(r.order_goods),
+    comment: isRecord(c) && Object.keys(c).length ? { ...(c as OrderComment), imageslist: asList<string>(c.imageslist) } : null,
+  }
+}
+
+/** "/addons/shop/api.order/changeaddr": the order goes to the address picked. */
+export async function changeOrderAddress(body: { order_sn: string; address_id: Id }): Promise<void> {
+  await post('/addons/shop/api.order/changeaddr', { ...body })
+}
+
+/** "/addons/shop/api.comment/delcomment": deletes an order's review. */
+export async function deleteComment(id: Id): Promise<void> {
+  await post('/addons/shop/api.comment/delcomment', { id })
+}
+
+/** "/addons/shop/api.ordershipinfo/takedelivery": confirms the receipt of one shipment. */
+export async function takeShipment(id: Id): Promise<void> {
+  await post('/addons/shop/api.ordershipinfo/takedelivery', { id })
+}
+
 // ---- group buying: a company's sign-up, of membership rights (type 1) or of goods from the group cart (type 2)
 
 /** One goods of a goods sign-up. */

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { navigateTo, RequestError, showModal, showToast, usePage } from '@/shell'
+import { ignoreRequestFailure, navigateTo, showModal, showToast, usePage } from '@/shell'
 import type { Id } from '@/api/practice'
 import { addBill, checkBill, getBillHeads, getLastBillInfo, type InvoiceHead } from '@/api/user'
 import {
@@ -9,11 +9,6 @@ import {
 import { latestOnly } from './latest'
 
 export const INVOICE_HEAD_EDITOR = '/subPage/my/invoiceTitleEditor'
-
-const told = (e: unknown) => {
-  if (!(e instanceof RequestError)) throw e
-  return undefined
-}
 
 /** What 立即购买 goes on to once the invoice has let it: the page's order, and its two ways on. */
 export interface PurchaseSteps {
@@ -42,14 +37,14 @@ export function useInvoiceRequest(ordertype: OrderKind) {
 
   /** Once on load: the last invoice fills the form; an empty or failed reply leaves it empty. */
   async function getlastbillinfo() {
-    const last = await getLastBillInfo().catch(told)
+    const last = await getLastBillInfo().catch(ignoreRequestFailure)
     if (!page.unloaded && last) prefill(state, last, kind)
   }
 
   /** On every show: the saved heads; a failed reply keeps the ones shown. */
   async function getbillheadlist() {
     const mine = headReplies.begin()
-    const reply = await getBillHeads().catch(told)
+    const reply = await getBillHeads().catch(ignoreRequestFailure)
     if (!mine() || !reply || page.unloaded) return
     state.heads = reply.data
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigateTo } from '@/shell'
+import { navigateBack, navigateTo } from '@/shell'
 import { openPage, withStubPages } from '@/shell/testing'
 import { installPlatform, platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -70,5 +70,18 @@ describe('the payment copies of the order pages', () => {
     await expect(pay.submit({ ...packageOrder(), order_sn: 'VIP-unknown' })).rejects.toThrow('订单状态已改变')
     await settleAll(hp)
     expect(routes().at(-1)).toBe('subPage/my/orderDetail')
+  })
+
+  it('leaving the page ends the wait at once; the report that comes later opens nothing', async () => {
+    let report!: () => void
+    installPlatform({ payment: { pay: () => new Promise<void>((resolve) => (report = resolve)) } })
+    const hp = await open({ paytype: () => 'wechat' })
+    const done = pay.submit(packageOrder())
+    await until(() => expect(report).toBeTypeOf('function'))
+    await navigateBack()
+    expect(await done).toBe('left')
+    report()
+    await settleAll(hp)
+    expect(routes()).toEqual(['subPage/my/myPoints'])
   })
 })

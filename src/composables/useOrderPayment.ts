@@ -94,17 +94,21 @@ export interface PayOrder {
 export type PayOutcome = 'paid' | 'failed' | 'left'
 
 const MASK_AFTER_REPLY = 1500
+const LEFT = Symbol('left')
 
 /**
  * The payment of an order: the invoice request (checkouts), the pay request, the phone's payment
  * service with the provider of the pay type, and the result page by the report (success as the
  * options say, failure on top with no query). A refused or failed pay request rejects, with the
- * client's toast told. A reply or report that comes after the page was left does nothing.
- * Callers run `submit` inside `useSubmit({ reopenAfterReport: true })`, so one payment runs at a time.
+ * client's toast told. Leaving the page ends the waits: `submit` then gives 'left' at once, and a
+ * reply or report that comes later does nothing. Callers run `submit` inside
+ * `useSubmit({ reopenAfterReport: true })`, so one payment runs at a time.
  */
 export function useOrderPayment(opts: OrderPaymentOptions) {
   const page = usePage()
   const mask = useLoadingMask()
+  const left = new Promise<typeof LEFT>((resolve) => onUnload(() => resolve(LEFT)))
+  const whileHere = <T>(p: Promise<T>): Promise<T | typeof LEFT> => Promise.race([p, left])
 
   function succeed(order: PayOrder): PayOutcome {
     if (opts.successToast) showToast(opts.successToast)
@@ -121,20 +125,16 @@ export function useOrderPayment(opts: OrderPaymentOptions) {
     if (opts.mask) mask.show()
     let parameters: unknown
     try {
-      parameters = await getPayParameters(order.ordertype, body)
+      parameters = await whileHere(getPayParameters(order.ordertype, body))
     } catch (e) {
       if (opts.mask) mask.failed(e)
       throw e
     }
-    if (page.unloaded) return 'left'
+    if (parameters === LEFT || page.unloaded) return 'left'
     if (opts.mask) mask.endIn(MASK_AFTER_REPLY)
-    let paid = true
-    try {
-      await platform.payment.pay(payProvider(paytype), parameters)
-    } catch {
-      paid = false // a cancel counts as a failure
-    }
-    if (page.unloaded) return 'left'
+    // a cancel counts as a failure
+    const paid = await whileHere(platform.payment.pay(payProvider(paytype), parameters).then(() => true, () => false))
+    if (paid === LEFT || page.unloaded) return 'left'
     if (paid) return succeed(order)
     navigateTo(failureUrl).catch(() => undefined)
     return 'failed'
