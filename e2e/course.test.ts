@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { consoleErrors, expectRoute, onTop, openApp, requests, signIn } from './helpers'
+import { expectRoute, onTop, openApp, requests, signIn } from './helpers'
 
 const shots = '/tmp/shots/course'
 const REPORT = '/api/userexamlog/addusercourse'
@@ -60,7 +60,6 @@ test('a bought course: expand, start, watch the last lesson, and come back to th
 })
 
 test('a membership course: the prompt leads to the package page, a trial lesson plays', async ({ page }) => {
-  const errors = consoleErrors(page)
   await openApp(page, 'pages/course/courseDetail?id=2')
   const detail = onTop(page)
   await expect(detail.locator('[data-headline]')).toHaveText('学习人数2342')
@@ -70,9 +69,11 @@ test('a membership course: the prompt leads to the package page, a trial lesson 
   await expect(gate).toContainText('免费试用已结束，请购买相关会员套餐后继续使用更多功能。')
   await page.screenshot({ path: `${shots}/gate.png`, animations: 'disabled' })
 
-  // the package page is not built yet: the shell names it instead of opening it
+  // the prompt stays open beneath the package page
   await gate.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/index/goods/goods'))).toBe(true)
+  await expectRoute(page, 'pages/index/goods/goods?id=1')
+  await onTop(page, '[data-back]').click()
+  await expectRoute(page, 'pages/course/courseDetail?id=2')
   await expect(gate).toBeVisible()
   await gate.getByRole('button', { name: '取消' }).click()
   await expect(gate).toBeHidden()

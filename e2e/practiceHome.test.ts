@@ -17,15 +17,6 @@ async function signIn(page: Page, level = { id: 11, name: '低压电工' }) {
   }, level)
 }
 
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
-}
-
-/** the page is not built here: the shell naming it counts as having opened it */
-const notBuilt = (errors: string[], route: string) => expect.poll(() => errors.some((e) => e.includes(`page not built: ${route}`))).toBe(true)
-
 /** The practice home greets with the check-in reminder (no reward: nothing earned one yet); close it. */
 async function dismissPopups(page: Page) {
   await expect(page.locator('[data-checkin-popup]')).toBeVisible()
@@ -36,7 +27,6 @@ async function dismissPopups(page: Page) {
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
 
 test('the practice home: subject, entries, packages and the check-in popup', async ({ page }) => {
-  const errors = consoleErrors(page)
   await signIn(page)
   await openApp(page, 'pages/index/index')
   const popup = page.locator('[data-checkin-popup]')
@@ -60,14 +50,17 @@ test('the practice home: subject, entries, packages and the check-in popup', asy
   await page.screenshot({ path: `${shots}/e2e-home-scrolled.png`, animations: 'disabled' })
 
   await home.locator('[data-package]').first().click()
-  await notBuilt(errors, 'pages/index/goods/goods-n')
+  await expectRoute(page, 'pages/index/goods/goods-n?id=1')
+  await onTop(page, '[data-back]').click()
+  await expectRoute(page, 'pages/index/index')
   await home.locator('[data-more]').click()
-  await notBuilt(errors, 'pages/index/goods/goodsList')
+  await expectRoute(page, 'pages/index/goods/goodsList')
+  await onTop(page, '.van-nav-bar__left').click()
+  await expectRoute(page, 'pages/index/index')
   expect(await stackRoutes(page)).toEqual(['pages/index/index'])
 })
 
 test('a free chapter is practised and handed in; the chapter page asks again', async ({ page }) => {
-  const errors = consoleErrors(page)
   await signIn(page, { id: 12, name: '高压电工' })
   await openApp(page, 'pages/index/index')
   await dismissPopups(page)
@@ -85,7 +78,11 @@ test('a free chapter is practised and handed in; the chapter page asks again', a
   await page.screenshot({ path: `${shots}/e2e-gate.png`, animations: 'disabled' })
   await gate.getByRole('button', { name: '立即购买' }).click()
   await expect(gate).toBeHidden()
-  await notBuilt(errors, 'pages/index/goods/goods')
+  await expectRoute(page, 'pages/index/goods/goods?id=3')
+  await onTop(page, '[data-back]').click()
+  await expectRoute(page, 'pages/index/chapterExercise')
+  // shown again, the page reloads its groups closed
+  await chapters.locator('[data-group]', { hasText: '高压电气设备' }).locator('[data-toggle]').click()
 
   const free = chapters.locator('[data-chapter]', { hasText: '免费' })
   await free.getByRole('button', { name: '练习' }).click()

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { consoleErrors, expectRoute, navigateTo, onTop, openApp, requests, signIn, stackRoutes } from './helpers'
+import { expectRoute, navigateTo, onTop, openApp, requests, signIn, stackRoutes } from './helpers'
 
 // The points page and its rules, my coupons, and the address book with its editor.
 const shots = process.env.SHOTS_DIR || 'test-results/screens'
@@ -91,11 +91,10 @@ test('a visitor sees an empty coupon tab', async ({ page }) => {
 })
 
 test('"去使用" restarts the app at the mall', async ({ page }) => {
-  const errors = consoleErrors(page)
   await openApp(page, 'subPage/my/discountCoupon')
   await onTop(page).getByText('去使用').first().click()
-  // the mall tab is not built yet: the shell names it instead of opening it
-  await expect.poll(() => errors.some((e) => e.includes('page not built: pages/mall/index'))).toBe(true)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/mall/index'])
+  await expect(onTop(page, '.van-nav-bar__title')).toHaveText('星伴商城')
 })
 
 test('picking an address for the page below stores its id and goes back', async ({ page }) => {

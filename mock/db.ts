@@ -26,6 +26,8 @@ const seed = () => ({
   uploads: [] as { user: string; headers: Record<string, string> }[],
   /** paths the stand-in refuses with code 0, for tests of failures */
   refuse: [] as string[],
+  /** paths whose requests fail as a lost connection would (no reply at all) */
+  unreachable: [] as string[],
   /** how the upload path answers: normally, without `fullurl`, or not at all; with a delay per upload in turn */
   upload: { reply: 'ok' as 'ok' | 'nofullurl' | 'fail', delays: [] as number[] },
 })

@@ -46,6 +46,7 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     requestLog.push({ path, headers, body, at: Date.now() })
     if (mockTiming.latency) await delay(mockTiming.latency)
+    if (db.unreachable.includes(path)) return HttpResponse.error()
     if (db.refuse.includes(path)) return HttpResponse.json(fail('服务繁忙，请稍后再试'))
     const out = await resolve({ body, headers, token: String(headers.authorization ?? '') })
     for (const fn of answeredHooks) fn()
@@ -57,3 +58,6 @@ export function api(path: string, resolve: (req: MockRequest) => JsonBodyType | 
     return out instanceof Response ? out : HttpResponse.json(out)
   })
 }
+
+/** A filter value of a request: empty or 0 stands for all, else it must be the record's own. */
+export const allOr = (value: unknown, own: number) => value === undefined || value === null || value === '' || Number(value) === 0 || Number(value) === own

@@ -25,6 +25,7 @@ const glyphs: Record<string, string> = {
   icon_share: '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="m17.5 21.5 13-7M17.5 26.5l13 7"/>',
   icon_more: '<circle cx="12" cy="24" r="2.5"/><circle cx="24" cy="24" r="2.5"/><circle cx="36" cy="24" r="2.5"/>',
   icon_down: '<path d="m14 19 10 10 10-10"/>',
+  icon_menu: '<path d="M11 14h26M11 24h26M11 34h26"/>',
   icon_record: '<rect x="10" y="8" width="28" height="32" rx="3"/><path d="M16 17h16M16 24h16M16 31h10"/>',
   icon_redress: '<path d="M31 9l8 8-19 19H12v-8zM27 13l8 8"/>',
   download: '<path d="M24 8v22M14 21l10 10 10-10M9 39h30"/>',
@@ -43,6 +44,8 @@ const glyphs: Record<string, string> = {
   icon_card: '<rect x="9" y="8" width="30" height="32" rx="3"/><circle cx="17" cy="18" r="2"/><circle cx="24" cy="18" r="2"/><circle cx="31" cy="18" r="2"/><circle cx="17" cy="27" r="2"/><circle cx="24" cy="27" r="2"/>',
   icon_answer: '<path d="M24 8a10 10 0 0 0-6 18v5h12v-5a10 10 0 0 0-6-18zM19 36h10M21 40h6"/>',
   icon_pause: '<circle cx="24" cy="24" r="17"/><path d="M20 17v14M28 17v14"/>',
+  // the carrier row's van
+  icon_zt: '<path d="M5 13h23v19H5zM28 19h8l7 8v5H28z"/><circle cx="13" cy="35" r="4"/><circle cx="35" cy="35" r="4"/>',
   icon_deliver: '<path d="M40 8 8 21l12 5 4 13 5-9 9 6zM20 26 40 8"/>',
   icon_setting2: '<circle cx="24" cy="24" r="6"/><path d="M24 7v6M24 35v6M7 24h6M35 24h6M12 12l4 4M32 32l4 4M36 12l-4 4M16 32l-4 4"/>',
   icon_calculate: '<rect x="11" y="7" width="26" height="34" rx="3"/><path d="M16 13h16v7H16zM17 27h2M23 27h2M29 27h2M17 34h2M23 34h2M29 34h2"/>',
@@ -84,6 +87,14 @@ const glyphs: Record<string, string> = {
   icon_camera: '<circle cx="24" cy="24" r="22" fill="#f6cc44" stroke="none"/><path d="M13 19h6l2-4h6l2 4h6v15H13z" stroke="#fff"/><circle cx="24" cy="26" r="4.5" stroke="#fff"/>',
   icon_del: '<circle cx="24" cy="24" r="18" fill="rgba(0,0,0,.55)" stroke="none"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>',
   icon_feedback: '<path d="M8 10h32v22H22l-9 7v-7H8zM16 19h16M16 25h10"/>',
+  // the shop search and the cart page
+  'clear-icon': '<path d="M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12"/>',
+  del: '<circle cx="24" cy="24" r="20" fill="#999" stroke="none"/><path d="m17 17 14 14M31 17 17 31" stroke="#fff"/>',
+  'arrow-white': '<path d="M24 8l9 12H15zM24 40l-9-12h18z" fill="#fff" stroke="none"/>',
+  'arrow-black': '<path d="M24 8l9 12H15zM24 40l-9-12h18z" fill="#333" stroke="none"/>',
+  'empty-search': '<circle cx="21" cy="21" r="12"/><path d="m30 30 10 10M16 21h10"/>',
+  cartEmpty: '<path d="M6 9h6l5 21h20l4-15H14"/><circle cx="19" cy="37" r="2.5"/><circle cx="34" cy="37" r="2.5"/><path d="M22 20h10"/>',
+  'feather-icons': `<circle cx="24" cy="24" r="22" fill="${ACCENT}" stroke="none"/><path d="m14 24 7 7 13-14" stroke="#fff" stroke-width="4"/>`,
 }
 // the home page's grid: a white drawing on a round tile of its own colour
 const gridGlyphs: Record<string, [string, string]> = {
@@ -112,6 +123,8 @@ const glyphColor: Record<string, string> = {
   icon_left2: '#dddddd',
   icon_praise: '#ffbd57',
   icon_stamp: '#ffbd57',
+  'empty-search': '#cccccc',
+  cartEmpty: '#cccccc',
 }
 
 function glyph(body: string, color: string): string {
@@ -130,6 +143,11 @@ function special(base: string): string | undefined {
   const key = base.replace(/_selected$|_a$/, '')
   if (key === 'icon_radio')
     return glyph(on ? `<circle cx="24" cy="24" r="16" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m16 24 6 6 11-12" stroke="#fff"/>` : `<circle cx="24" cy="24" r="16" stroke="#ccc"/>`, GREY)
+  // the request page's chosen order
+  if (key === 'icon_choose') return special('icon_radio_selected')
+  // an issued electronic invoice: a sheet with its rows and a red seal
+  if (/^invoice_\d+$/.test(key))
+    return svg(600, 400, `<rect width="600" height="400" fill="#fffdf5"/><rect x="20" y="20" width="560" height="360" fill="none" stroke="#b8860b" stroke-width="3"/><text x="300" y="70" ${CJK} font-size="30" font-weight="bold" fill="#8b5a00" text-anchor="middle">电子发票</text><path d="M50 110h500M50 170h500M50 230h500M50 290h500" stroke="#d9c08a" stroke-width="2"/><circle cx="480" cy="320" r="44" fill="none" stroke="#e03c31" stroke-width="5"/><path d="M480 292l8 18 20 2-15 13 4 19-17-10-17 10 4-19-15-13 20-2z" fill="#e03c31"/>`)
   if (key === 'icon_select' || key === 'icon_select2')
     return glyph(on ? `<rect x="8" y="8" width="32" height="32" rx="6" fill="${ACCENT}" stroke="${ACCENT}"/><path d="m15 24 6 6 12-13" stroke="#fff"/>` : `<rect x="8" y="8" width="32" height="32" rx="6" stroke="#ccc"/>`, GREY)
   // the check-in calendar's days: checked in, missed
@@ -174,6 +192,9 @@ function special(base: string): string | undefined {
     return svg(690, 240, '<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff1c4"/><stop offset="1" stop-color="#ffe08a"/></linearGradient></defs><rect width="690" height="240" rx="20" fill="url(#p)"/><circle cx="610" cy="40" r="90" fill="#fff" opacity=".25"/>')
   if (key === 'bg_member')
     return svg(160, 160, '<rect width="160" height="160" fill="#f2f2f2"/><circle cx="80" cy="62" r="28" fill="#d6d6d6"/><path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#d6d6d6"/>')
+  // the sold-out mark over a cart line's picture
+  if (key === 'soldout-img')
+    return svg(120, 120, `<circle cx="60" cy="60" r="54" fill="none" stroke="#fff" stroke-width="5"/><text x="60" y="72" ${CJK} font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">已售罄</text>`)
   if (key === 'icon_typeBg') return svg(120, 44, `<rect width="120" height="44" rx="22" fill="${ACCENT}"/>`)
   // a coupon's ticket stretches to its card; the stamps and headings carry their words
   if (key === 'discount-bg' || key === 'discount-bgno') {
@@ -187,6 +208,23 @@ function special(base: string): string | undefined {
   if (key === 'Used' || key === 'Expired') {
     const [word, color] = key === 'Used' ? ['已使用', '#f62349'] : ['已过期', '#999999']
     return svg(120, 120, `<g transform="rotate(-20 60 60)" opacity=".75"><circle cx="60" cy="60" r="48" fill="none" stroke="${color}" stroke-width="5"/><circle cx="60" cy="60" r="39" fill="none" stroke="${color}" stroke-width="2"/><text x="60" y="70" font-family="sans-serif" font-size="27" font-weight="bold" fill="${color}" text-anchor="middle">${word}</text></g>`)
+  }
+  // the checkouts: payment marks, results and the pickup points' map and call icons
+  if (key === 'icon_wx2')
+    return glyph('<rect x="4" y="4" width="40" height="40" rx="10" fill="#22b14c" stroke="#22b14c"/><ellipse cx="20" cy="21" rx="9" ry="7" fill="#fff" stroke="#fff"/><ellipse cx="29" cy="28" rx="8" ry="6" fill="#e9f8ee" stroke="#fff"/>', GREY)
+  if (key === 'icon_zfb')
+    return glyph('<rect x="4" y="4" width="40" height="40" rx="10" fill="#1677ff" stroke="#1677ff"/><path d="M14 17h20M24 12v14M16 24h16c-2 7-8 11-16 12M22 30c5 2 10 4 14 7" stroke="#fff"/>', GREY)
+  if (key === 'selected-icon')
+    return glyph('<circle cx="24" cy="24" r="18" fill="#f62349" stroke="#f62349"/><path d="m15 24 6 6 12-13" stroke="#fff"/>', GREY)
+  if (key === 'success' || key === 'fail') {
+    const [fill, mark] = key === 'success' ? ['#3cc27a', '<path d="m14 25 7 7 14-15" stroke="#fff"/>'] : ['#f62349', '<path d="m16 16 16 16M32 16 16 32" stroke="#fff"/>']
+    return svg(200, 200, `<svg viewBox="0 0 48 48" width="200" height="200" fill="none" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><circle cx="24" cy="24" r="21" fill="${fill}"/>${mark}</svg>`)
+  }
+  if (key === 'icon_map') return glyph('<path d="M24 42s-13-12-13-22a13 13 0 0 1 26 0c0 10-13 22-13 22z"/><circle cx="24" cy="20" r="5"/>', ACCENT)
+  if (key === 'icon_call') return glyph('<path d="M14 7h7l3 9-5 3a22 22 0 0 0 10 10l3-5 9 3v7c0 2-2 4-4 4C22 38 10 26 10 11c0-2 2-4 4-4z"/>', ACCENT)
+  if (/^point_\d+$/.test(key)) {
+    const c = palette[hash(key) % palette.length]
+    return svg(300, 300, `<rect width="300" height="300" fill="${c}" opacity=".35"/><path d="M60 130 150 70l90 60v110H60z" fill="${c}"/><rect x="125" y="170" width="50" height="70" fill="#fff" opacity=".8"/>`)
   }
   if (key === 'icon_point_detail')
     return svg(200, 48, `<rect x="0" y="10" width="8" height="28" rx="4" fill="${ACCENT}"/><text x="20" y="35" font-family="sans-serif" font-size="30" font-weight="bold" fill="#333">积分明细</text>`)

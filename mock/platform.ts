@@ -2,6 +2,7 @@ import { platform, shareWith, type Platform, type ShareCard } from '@/platform'
 import { showModal, showToast } from '@/shell'
 import { appVisible } from '@/shell/router'
 import { WX_BOUND_CODE } from './state/login'
+import { markPaid } from './state/orders'
 import { grantReward } from './state/rewards'
 
 /** The cards the demo's WeChat share was given, newest last. */
@@ -10,6 +11,9 @@ export const demoShared: ShareCard[] = []
 let newAccounts = 0
 /** the trip to WeChat and back, once its toast has been read */
 const RETURN_FROM_WECHAT = 1500
+
+const noParameters = (p: unknown) =>
+  p === undefined || p === null || p === '' || (typeof p === 'object' && !Array.isArray(p) && !Object.keys(p as object).length)
 
 /**
  * Device services that a browser lacks, acted out for the demo so every path can be run:
@@ -47,6 +51,29 @@ export function demoPlatform(): Partial<Platform> {
           cancelText: '保存失败',
         })
         if (!confirm) throw new Error('album save failed')
+      },
+    },
+    // a payment: confirm or cancel at the provider, then the outcome to act out; a success is
+    // what the provider's notice would tell the server, so the order is paid in the stand-in
+    payment: {
+      async pay(provider, orderInfo) {
+        // a phone's payment service fails at once without parameters
+        if (noParameters(orderInfo)) throw new Error('no payment parameters')
+        const pay = await showModal({
+          title: provider === 'alipay' ? '支付宝支付（演示）' : '微信支付（演示）',
+          content: '演示环境不会真实扣款',
+          confirmText: '确认支付',
+          cancelText: '取消支付',
+        })
+        if (!pay.confirm) throw new Error('payment cancelled')
+        const outcome = await showModal({
+          title: '选择演示结果',
+          content: '选择本次支付的结果',
+          confirmText: '演示成功',
+          cancelText: '演示失败',
+        })
+        if (!outcome.confirm) throw new Error('payment failed')
+        markPaid(orderInfo)
       },
     },
     // Android's own question for the camera; a browser asks by itself when it needs to

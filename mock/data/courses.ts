@@ -9,6 +9,8 @@
 // - 3 like 2 but no package names it;
 // - 4 a free course of three lessons: 402 has no known length (`time` 0), 403 has no video.
 
+import { allOr } from '../envelope'
+
 export interface MockLesson {
   id: number
   course_id: number
@@ -199,6 +201,9 @@ catalogue.forEach(([name, subject, level, needbuy, pkg, topics], i) => {
     ]),
   )
 })
+
+/** A course under a subject and level filter, as the course lists send it: empty or 0 stands for all. */
+export const inFilter = (c: MockCourse, classId: unknown, classId2: unknown) => allOr(classId, c.class_id) && allOr(classId2, c.class_id2)
 
 export const findCourse = (id: unknown): MockCourse | undefined => courses.find((c) => String(c.id) === String(id ?? ''))
 

@@ -1,11 +1,12 @@
 import { delay, type JsonBodyType } from 'msw'
 import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
 import { EXPIRED_TOKEN } from '../state/login'
-import { accountState, timeText } from '../state/account'
+import { accountOf, accountState, timeText } from '../state/account'
 import { homeState } from '../state/home'
 
 // The account: the summary of the "my" tab, the profile, sign-out and deletion, the unread
-// count and the feedback. Any token is the one user; none is a visitor.
+// count and the feedback. A token is the one user (or a further account by its number); none
+// is a visitor.
 const PAGE_SIZE = 10
 const expired = () => ({ code: -1, msg: '登录已失效，请重新登录', data: null })
 /** what the request client adds to every body; none of it belongs to the profile */
@@ -20,21 +21,24 @@ function account(path: string, resolve: (req: MockRequest) => JsonBodyType | Pro
   })
 }
 
-const summary = () => {
-  const { id, avatar, nickname, mobileshow, isvip } = accountState.user
+const summary = (token: string) => {
+  const { id, avatar, nickname, mobileshow, isvip } = accountOf(token)
   return { id, avatar, nickname, mobileshow, isvip, ...accountState.figures }
 }
 
 export const accountHandlers = [
   // a visitor's summary has no id, so the tab shows "登录" rather than leaving for the sign-in page
-  account('/api/user/index2', ({ token }) => ok(token ? summary() : { avatar: '', nickname: '' })),
-  account('/api/user/index', ({ token }) => (token ? ok({ ...accountState.user }) : notSignedIn())),
+  account('/api/user/index2', ({ token }) => ok(token ? summary(token) : { avatar: '', nickname: '' })),
+  account('/api/user/index', ({ token }) => (token ? ok({ ...accountOf(token) }) : notSignedIn())),
   account('/api/user/profile', ({ body, token }) => {
     if (!token) return notSignedIn()
     if (!String(body.nickname ?? '').trim()) return fail('昵称不能为空')
     const next = { ...body }
     for (const k of clientFields) delete next[k]
-    accountState.user = { ...next, id: accountState.user.id }
+    const who = accountOf(token)
+    const saved = { ...next, id: who.id }
+    if (who === accountState.user) accountState.user = saved
+    else accountState.others[String(who.mobile)] = saved
     return ok(null, '修改成功')
   }),
   account('/api/user/logout', ({ token }) => (token ? ok(null, '退出成功') : notSignedIn())),

@@ -24,8 +24,16 @@ const carousels: Record<number, Item[]> = {
     item(13, 'banner_home_web', 1, { jumpurl: 'https://example.com/activity?from=app&id=2024' }),
   ],
   2: [item(21, 'banner_course_1', 3, { jumpid: 1 }), item(22, 'banner_course_video', 0, { isvideo: 2, video: DEMO_VIDEO })],
-  3: [item(31, 'banner_books_1', 4, { jumpid: 1 }), item(32, 'banner_books_2', 5, { jumpid: 2 })],
-  4: [item(41, 'banner_mall_1', 6, { jumpid: 1 }), item(42, 'banner_mall_2', 5, { jumpid: 3 })],
+  3: [
+    item(31, 'banner_books_1', 4, { jumpid: 1 }),
+    item(32, 'banner_books_2', 5, { jumpid: 201 }),
+    item(33, 'banner_books_video', 0, { isvideo: 2, video: DEMO_VIDEO }),
+  ],
+  4: [
+    item(41, 'banner_mall_1', 6, { jumpid: 101 }),
+    item(42, 'banner_mall_2', 5, { jumpid: 103 }),
+    item(43, 'banner_mall_video', 0, { isvideo: 2, video: DEMO_VIDEO }),
+  ],
   5: [item(51, 'banner_ebook_1', 4, { jumpid: 2 }), item(52, 'banner_ebook_video', 0, { isvideo: 2, video: DEMO_VIDEO })],
   6: [item(61, 'banner_index_1', 2, { jumpid: 1 }), item(62, 'banner_index_video', 0, { isvideo: 2, video: DEMO_VIDEO })],
 }

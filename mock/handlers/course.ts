@@ -1,6 +1,6 @@
 import { bypass, http, HttpResponse } from 'msw'
 import { api, fail, notSignedIn, ok } from '../envelope'
-import { findCourse, findLesson, lengthText, LESSON_VIDEO, type MockCourse, type MockLesson } from '../data/courses'
+import { courses, findCourse, findLesson, inFilter, lengthText, LESSON_VIDEO, type MockCourse, type MockLesson } from '../data/courses'
 // made once by scripts/make-lesson-clip.mjs; part of the demo build only
 import clipFile from '../media/lesson.webm?url'
 import { courseState, recordStudy } from '../state/course'
@@ -67,6 +67,13 @@ export function courseRow(c: MockCourse, signedIn: boolean) {
   }
 }
 
+/** The courses of the study centre: bought, taken up or watched. */
+export function userCourses(): MockCourse[] {
+  return courses.filter((c) => courseState.bought.has(c.id) || courseState.joined.has(c.id) || courseState.records.some((r) => r.course_id === c.id))
+}
+
+const COURSE_PAGE = 10
+
 let clip: Promise<ArrayBuffer> | undefined
 
 /**
@@ -94,6 +101,18 @@ async function serveClip(request: Request) {
 
 export const courseHandlers = [
   http.get(`*${LESSON_VIDEO}`, ({ request }) => serveClip(request)),
+
+  // the catalogue by subject and level, or with showtype 2 the user's own courses and progress
+  api('/api/index/courselist', ({ body, token }) => {
+    const mine = Number(body.showtype) === 2
+    if (mine && !token) return ok({ data: [], total: 0, studyprogress: 0 })
+    const list = (mine ? userCourses() : courses).filter((c) => inFilter(c, body.class_id, body.class_id2))
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const rows = list.slice((page - 1) * COURSE_PAGE, page * COURSE_PAGE).map((c) => courseRow(c, !!token))
+    if (!mine) return ok({ data: rows, total: list.length })
+    const overall = list.length ? Math.round(list.reduce((s, c) => s + courseProgress(c), 0) / list.length) : 0
+    return ok({ data: rows, total: list.length, studyprogress: overall })
+  }),
 
   api('/api/index/coursedetail', ({ body, token }) => {
     const c = findCourse(body.id)

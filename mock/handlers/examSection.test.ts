@@ -5,7 +5,7 @@ import {
 } from '@/api/practice'
 import { getLoginState } from '@/api/frame'
 import { getMonthData } from '@/api/practiceResults'
-import { getViptcDetail, getVipPackageList } from '@/api/vip'
+import { getVipPackageByType, getVipPackageList } from '@/api/vip'
 import { storageKeys } from '@/lib/storageKeys'
 import { dayText } from '@/common/commonUtils'
 import { db } from '../db'
@@ -29,9 +29,9 @@ describe('exam section stand-in', () => {
     expect([first?.data.length, second?.data.length, first?.total]).toEqual([6, 2, 8])
     expect(first?.data.some((p) => !('kminfo' in p))).toBe(true)
     expect(first?.data.some((p) => typeof p.vbuynum === 'string')).toBe(true)
-    expect((await getViptcDetail({ type: 2, class_id: 1 }))?.id).toBe(3)
+    expect((await getVipPackageByType(2, 1))?.id).toBe(3)
     // code 1 without data: a refusal would toast on every show
-    expect(await getViptcDetail({ type: 2, class_id: 5 })).toBeNull()
+    expect(await getVipPackageByType(2, 5)).toBeNull()
   })
 
   it('builds the tree from the logs: statuses, access and the last chapter', async () => {

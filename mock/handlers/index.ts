@@ -8,10 +8,16 @@ import { ebookHandlers } from './ebook'
 import { homeHandlers } from './home'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
+import { vipHandlers } from './vip'
+import { orderHandlers, packageOrderHandlers, orderPageHandlers } from './orders'
 import { courseHandlers } from './course'
+import { invoiceHandlers } from './invoice'
 import { accountHandlers } from './account'
+import { teamHandlers } from './team'
 
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
   ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
+  ...vipHandlers, ...orderHandlers, ...packageOrderHandlers, ...orderPageHandlers, ...invoiceHandlers,
+  ...teamHandlers,
 ]

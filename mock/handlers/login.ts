@@ -1,6 +1,7 @@
 import { api, fail, ok } from '../envelope'
 import { subjects } from '../data/subjects'
 import { examSubjects } from '../data/examSection'
+import { sheetLevels } from './vip'
 import { DEMO_SMS_CODE, EXPIRED_TOKEN, isMobile, issueToken, loginState } from '../state/login'
 
 // Sign-in answers never say "not signed in": the sign-in page would send the user to itself.
@@ -57,7 +58,15 @@ export const loginHandlers = [
   api('/api/index/kmclasslist', ({ body, token }) => {
     if (token === EXPIRED_TOKEN) return { code: -1, msg: '登录已失效，请重新登录', data: null }
     const pid = Number(body.pid ?? 0)
+    // the package sheet's level list
+    if (Number(body.showtype) === 3) return ok(sheetLevels(pid))
     const level = Number(body.level ?? 1)
+    // the course tab's filter: each list behind an entry for all of it
+    if (Number(body.showtype) === 2) {
+      const all = { id: 0, name: '全部' }
+      if (level === 2 || pid !== 0) return ok([all, ...(subjects.find((s) => s.id === pid)?.child ?? [])])
+      return ok([all, ...subjects.map(({ id, name }) => ({ id, name }))])
+    }
     if (level === 2 || pid !== 0) return ok(subjects.find((s) => s.id === pid)?.child ?? [])
     // type 2: the tree for mock exams
     if (Number(body.type) === 2) return ok(examSubjects())

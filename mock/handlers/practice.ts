@@ -1,10 +1,9 @@
 import dayjs from 'dayjs'
-import { api, fail, notSignedIn, ok } from '../envelope'
-import { addLog, practiceState, type MockExamLog } from '../state/practice'
+import { allOr, api, fail, notSignedIn, ok } from '../envelope'
+import { addLog, practiceState, type MockExamLog, type MockNote } from '../state/practice'
 import { answered, examRecord, withUser, type ExamRecord } from '../data/examRecord'
 import { findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions, papers, type BankChapter, type BankQuestion } from '../data/questionBank'
 import { FREE_ATTEMPTS, FULL_MARKS, PROVINCE, freeChapters, levelNames, paperContent, paperDesc } from '../data/examSection'
-import { packages, subjectPackage, type MockPackage } from '../data/packages'
 import { examState } from '../state/exams'
 import { EXPIRED_TOKEN } from '../state/login'
 import '../data/practiceSeed'
@@ -140,20 +139,49 @@ function updateErrorBook(log: MockExamLog) {
 
 function noteRow(note: (typeof practiceState.notes)[number]) {
   const q = findQuestion(note.exam_id)
+  const group = { name: q ? (findGroup(q.group)?.name ?? '') : '' }
+  const chapter = { name: q ? (findChapter(q.chapter)?.name ?? '') : '' }
   return {
     id: note.id,
     user: { avatar: note.avatar, nickname: note.nickname },
     createtime_text: dayjs(note.createtime).format('YYYY-MM-DD HH:mm'),
     content: note.content,
-    exam: q
-      ? { id: q.id, title: q.title, kmclass3: { name: findGroup(q.group)?.name ?? '' }, kmclass4: { name: findChapter(q.chapter)?.name ?? '' } }
-      : null,
+    // the note's own place in the bank, beside its question's
+    kmclass3: group,
+    kmclass4: chapter,
+    exam: q ? { id: q.id, title: q.title, kmclass3: group, kmclass4: chapter } : null,
+  }
+}
+
+/**
+ * The error book of a level for one state and origin: both counts, the counts by question type
+ * and every chapter group of the level with its chapters, keyed by group and chapter id (the
+ * engine's scopes 8 and 9), or as lists while the state says so.
+ */
+function errorSummary(body: Body) {
+  const level = findLevel(levelOf(body.class_id2))
+  const status = n(body.status) === 2 ? 2 : 1
+  const tktype = n(body.tktype) || 1
+  const entries = practiceState.errors.filter((e) => e.tktype === tktype && findQuestion(e.exam_id)?.level === level?.id)
+  const asked = entries.filter((e) => e.errstatus === status).map((e) => findQuestion(e.exam_id)!)
+  const count = (keep: (q: BankQuestion) => boolean) => asked.filter(keep).length
+  const keyed = <T extends { id: number }, R>(items: T[], row: (item: T) => R) =>
+    practiceState.errorBookAsLists ? items.map(row) : Object.fromEntries(items.map((item) => [item.id, row(item)]))
+  return {
+    count1: entries.filter((e) => e.errstatus === 1).length,
+    count2: entries.filter((e) => e.errstatus === 2).length,
+    list: { count1: count((q) => q.type === 1), count2: count((q) => q.type === 2), count3: count((q) => q.type === 3) },
+    list2: keyed(level?.groups ?? [], (g) => ({
+      name: g.name,
+      num: count((q) => q.group === g.id),
+      data: keyed(g.chapters, (c) => ({ name: c.name, num: count((q) => q.chapter === c.id) })),
+    })),
   }
 }
 
 const signedIn = (token: string) => token !== ''
 
-// --- the exam section: chapters with progress, the level's figures, papers and packages
+// --- the exam section: chapters with progress, the level's figures and papers
 
 const percent = (part: number, all: number) => (all ? Math.round((part / all) * 100) : 0)
 const mark = (r: Record<string, unknown>) => n(r.isasright)
@@ -269,28 +297,9 @@ function mockPaper(levelId: unknown) {
   }
 }
 
-const card = ({ subjects: _, ...row }: MockPackage) => ({ ...row })
-
 export const practiceHandlers = [
   // never "not signed in": a visitor is simply told so
   api('/api/index/islogin', ({ token }) => ok({ islogin: signedIn(token) && token !== EXPIRED_TOKEN ? 1 : 0 })),
-
-  api('/api/index/viptclist', ({ body }) => {
-    const page = Math.max(1, n(body.page) || 1)
-    const size = Math.max(1, n(body.listpage) || 10)
-    const keyword = text(body.keyword).trim()
-    const rows = packages.filter((p) =>
-      body.class_id !== undefined ? p.subjects.includes(n(body.class_id)) : !keyword || p.name.includes(keyword),
-    )
-    return ok({ data: rows.slice((page - 1) * size, page * size).map(card), total: rows.length })
-  }),
-
-  // a subject without a package answers with no data: a refusal would toast on every show
-  api('/api/index/viptcdetail', ({ body }) => {
-    const id = n(body.type) === 2 ? subjectPackage[n(body.class_id)] : n(body.id)
-    const p = packages.find((x) => x.id === id)
-    return ok(p ? { ...card(p), tctype: 1 } : null)
-  }),
 
   api('/api/userexamlog/kmclasslist', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()
@@ -355,8 +364,13 @@ export const practiceHandlers = [
     if (!signedIn(token)) return notSignedIn()
     const page = Math.max(1, n(body.page) || 1)
     const size = 10
+    // a question's notes, or the user's own of a subject and level
+    const own = (x: MockNote) => {
+      const q = findQuestion(x.exam_id)
+      return x.mine && !!q && allOr(body.class_id, q.subject) && allOr(body.class_id2, q.level)
+    }
     const rows = practiceState.notes
-      .filter((x) => (n(body.showtype) === 2 ? x.exam_id === Number(body.exam_id) : x.mine))
+      .filter((x) => (n(body.showtype) === 2 ? x.exam_id === Number(body.exam_id) : own(x)))
       .sort((a, b) => b.createtime - a.createtime)
     return ok({ data: rows.slice((page - 1) * size, page * size).map(noteRow), total: rows.length })
   }),
@@ -372,6 +386,16 @@ export const practiceHandlers = [
     })
     return ok(null, '发布成功')
   }),
+
+  api('/api/userexamlog/delnote', ({ body, token }) => {
+    if (!signedIn(token)) return notSignedIn()
+    const at = practiceState.notes.findIndex((x) => x.mine && String(x.id) === String(body.id ?? ''))
+    if (at < 0) return fail('笔记不存在')
+    practiceState.notes.splice(at, 1)
+    return ok(null, '删除成功')
+  }),
+
+  api('/api/userexamlog/userexamerrdata', ({ body, token }) => (signedIn(token) ? ok(errorSummary(body)) : notSignedIn())),
 
   api('/api/userexamlog/addfk', ({ body, token }) => {
     if (!signedIn(token)) return notSignedIn()

@@ -3,6 +3,8 @@ import { keepState, onReset } from '../db'
 import { practiceState, seedLogs, type MockExamLog } from '../state/practice'
 import { DEMO_LEVEL, bank, findChapter, findGroup, findLevel, findPaper, findQuestion, levelOf, levelQuestions } from '../data/questionBank'
 import { answerAs, examRecord, rightLetters, wrongLetters } from '../data/examRecord'
+import { courseState, type CourseStudyRecord } from '../state/course'
+import { findCourse, findLesson, inFilter, lengthText } from '../data/courses'
 import { dayText } from '@/common/commonUtils'
 import { grantReward, takeReward } from '../state/rewards'
 
@@ -270,9 +272,36 @@ function collectRows(level: number) {
     }))
 }
 
-const paged = <T>(rows: T[], page: unknown) => {
+const paged = <T>(rows: T[], page: unknown, size = PAGE_SIZE) => {
   const p = Math.max(1, Number(page) || 1)
-  return { data: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE), total: rows.length }
+  return { data: rows.slice((p - 1) * size, p * size), total: rows.length }
+}
+
+/** Course-study rows (log type 4) of the courses of a subject and level, newest first. */
+function courseStudyRows(body: Record<string, unknown>) {
+  const date = String(body.date ?? '')
+  const rows: { r: CourseStudyRecord; course: NonNullable<ReturnType<typeof findCourse>>; lesson: NonNullable<ReturnType<typeof findLesson>> }[] = []
+  for (const r of courseState.records) {
+    const course = findCourse(r.course_id)
+    const lesson = findLesson(r.courseinfo_id)
+    if (!course || !lesson || !inFilter(course, body.class_id, body.class_id2)) continue
+    if (date && dayText(new Date(r.createtime)) !== date) continue
+    rows.push({ r, course, lesson })
+  }
+  return rows
+    .sort((a, b) => b.r.createtime - a.r.createtime)
+    .map(({ r, course, lesson }) => ({
+      // one record per lesson: its id stands apart from the practice logs'
+      id: 900000 + lesson.id,
+      type: 4,
+      course: named(course.name),
+      courseinfo: { id: lesson.id, name: lesson.name, time_text: lengthText(lesson.time) },
+      studyprogress: r.studyprogress,
+      createtime_text: timeText(r.createtime),
+      totalnum: 0,
+      lastnum: 0,
+      errornum: 0,
+    }))
 }
 
 /** Every answer here is about the signed-in user. */
@@ -300,12 +329,14 @@ export const resultsHandlers = [
     return ok(log ? buildReport(log) : null)
   }),
   mine('/api/userexamlog/index', (body) => {
+    const size = Math.max(1, Math.floor(Number(body.listpage)) || PAGE_SIZE)
+    if (Number(body.type) === 4) return ok(paged(courseStudyRows(body), body.page, size))
     const date = String(body.date ?? '')
     const level = levelOf(body.class_id2)
     const rows = practiceState.logs
       .filter((l) => handedIn(l) && l.type === Number(body.type) && placeOf(l).level?.id === level && (!date || dayText(new Date(l.createtime)) === date))
       .sort((a, b) => b.createtime - a.createtime)
-    return ok(paged(rows.map(logRow), body.page))
+    return ok(paged(rows.map(logRow), body.page, size))
   }),
   mine('/api/collect/index', (body) => ok(paged(Number(body.type) === 1 ? collectRows(levelOf(body.class_id2)) : [], body.page))),
   mine('/api/userexamlog/monthdata', (body) => ok(monthData(String(body.month ?? ''), levelOf(body.class_id2)))),

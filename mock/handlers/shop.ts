@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
 import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
-import { DEMO_VIDEO, RECOMMENDED_FROM, shipfeeFor, type SeedGoods } from '../data/goods'
+import { DEMO_VIDEO, REC_CATEGORY, RECOMMENDED_FROM, recCourses, recEbooks, recPackages, shipfeeFor, type SeedGoods } from '../data/goods'
 import { cartOf, findGoods, shopState, takeSwitch, type CartName, type MockCartLine } from '../state/shop'
 import { findAddress } from '../state/user'
 
@@ -20,13 +20,14 @@ export function switched(path: string, resolve: Resolve) {
 }
 
 const cartName = (body: Record<string, unknown>): CartName => (Number(body.type) === 2 ? 'group' : 'shop')
-const fen = (yuan: number | string) => Math.round(Number(yuan) * 100)
+export const fen = (yuan: number | string) => Math.round(Number(yuan) * 100)
 
 function skuOf(g: SeedGoods, skuId: number) {
   return g.sku.find((s) => s.id === skuId)
 }
 
-function lineView(l: MockCartLine) {
+/** A cart line as the server sends it. */
+export function lineView(l: MockCartLine) {
   const g = findGoods(l.goods_id)!
   const s = skuOf(g, l.sku_id)
   return {
@@ -67,7 +68,8 @@ function addLine(body: Record<string, unknown>, token: string) {
     const s = skuOf(g, Number(body.goods_sku_id))
     if (!s) return fail('请选择商品规格')
     if (s.stocks <= 0) return fail('库存不足')
-    if (nums < (s.qgnum || 1)) return fail(`该规格最少购买${s.qgnum}件`)
+    // the group cart takes any quantity from 1: a company's order sets its own numbers
+    if (cartName(body) === 'shop' && nums < (s.qgnum || 1)) return fail(`该规格最少购买${s.qgnum}件`)
     if (s.islimitbuy === 1 && nums > s.limitnum) return fail(`该规格限购${s.limitnum}件`)
     skuId = s.id
   }
@@ -137,20 +139,72 @@ function demoVideo(): Promise<Blob> | undefined {
   return video
 }
 
+const REC_PAGE = 10
+const LIST_PAGE = 6
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const card = ({ id, image, title, price, sales, viewsales }: SeedGoods) => ({ id, image, title, price, sales, viewsales })
+const recommendedGoods = () => shopState.goods.filter((g) => g.id >= RECOMMENDED_FROM)
+
+/** The rows of each recommendation kind; an unknown kind brings goods the app cannot draw. */
+function recommendations(rectype: number): object[] {
+  if (rectype === 3) return recEbooks()
+  if (rectype === 4) return recPackages()
+  if (rectype === 5) return recCourses()
+  return recommendedGoods().map(card)
+}
+
+/** The tree with the extras each flag asks for (1); 2 leaves it as it is. */
+function categoryTree(body: Record<string, unknown>) {
+  let tree = structuredClone(shopState.categories)
+  if (Number(body.childneedall) === 1) tree = tree.map((c) => (c.childlist.length ? { ...c, childlist: [{ id: c.id, name: '全部' }, ...c.childlist] } : c))
+  if (Number(body.needrec) === 1) tree = [{ id: REC_CATEGORY, name: '推荐', childlist: [] }, ...tree]
+  if (Number(body.needall) === 1) tree = [{ id: '', name: '全部', childlist: [] }, ...tree]
+  return tree
+}
+
+/** Goods of a category: its own, or those of its second level when it is a first level. */
+function inCategory(g: SeedGoods, id: string): boolean {
+  if (Number(id) === REC_CATEGORY) return g.id >= RECOMMENDED_FROM
+  const first = shopState.categories.find((c) => String(c.id) === id)
+  return String(g.category_id) === id || !!first?.childlist.some((c) => text(c.id) !== '' && Number(c.id) === g.category_id)
+}
+
+const salesOf = (g: SeedGoods) => g.sales + g.viewsales
+const orderKey: Record<string, (g: SeedGoods) => number> = {
+  weigh: (g) => g.weigh ?? g.id,
+  sales: salesOf,
+  price: (g) => fen(g.price),
+}
+
 export const shopHandlers = [
-  // recommendations, 10 a page, all shop goods
+  // recommendations of the kind tests set, 10 a page
   switched('/addons/shop/api.goods/recgoods', ({ body }) => {
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
-    const cards = shopState.goods
-      .filter((g) => g.id >= RECOMMENDED_FROM)
-      .map(({ id, image, title, price, sales, viewsales }) => ({ id, image, title, price, sales, viewsales }))
-    return ok({ rectype: 1, data: cards.slice((page - 1) * 10, page * 10) })
+    const rows = recommendations(shopState.rectype)
+    return ok({ rectype: shopState.rectype, data: rows.slice((page - 1) * REC_PAGE, page * REC_PAGE) })
   }),
+  // goods on sale, 6 a page; an empty category or keyword filters nothing
+  switched('/addons/shop/api.goods/lists', ({ body }) => {
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const category = text(body.category_id)
+    const keyword = text(body.keyword)
+    const gdtype = Number(body.gdtype) || 0
+    let rows = shopState.goods.filter(
+      (g) => g.status === 'normal' && g.listed !== false && (!category || inCategory(g, category)) && (!keyword || g.title.includes(keyword)) && (!gdtype || g.gdtype === gdtype),
+    )
+    const key = orderKey[text(body.orderby)]
+    if (key) {
+      const sign = text(body.orderway) === 'asc' ? 1 : -1
+      rows = [...rows].sort((a, b) => sign * (key(a) - key(b)))
+    }
+    return ok({ total: rows.length, data: rows.slice((page - 1) * LIST_PAGE, page * LIST_PAGE).map(card) })
+  }),
+  switched('/addons/shop/api.category/index', ({ body }) => ok(categoryTree(body))),
   switched('/addons/shop/api.goods/detail', ({ body }) => {
     const g = findGoods(body.id)
     if (!g) return fail('商品不存在')
     const city = body.city ?? (body.address_id ? findAddress(body.address_id)?.city : undefined)
-    const { category_id: _c, ...detail } = g
+    const { category_id: _c, listed: _l, ...detail } = g
     return ok({
       ...structuredClone(detail),
       shipfee: shipfeeFor(city),
@@ -179,6 +233,14 @@ export const shopHandlers = [
     const lines = cartOf(token, cartName(body))
     lines.splice(0, lines.length, ...lines.filter((l) => l.scene === 2))
     return ok(null, '已清空')
+  }),
+  // the lines of `id`, joined by ","; an empty text removes nothing
+  switched('/addons/shop/api.cart/del', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const ids = text(body.id).split(',').map((v) => v.trim()).filter(Boolean).map(Number)
+    const lines = cartOf(token, cartName(body))
+    lines.splice(0, lines.length, ...lines.filter((l) => !ids.includes(l.id)))
+    return ok(null, '删除成功')
   }),
   switched('/addons/shop/api.comment/index', ({ body }) => {
     const page = Math.max(1, Number(body.page) || 1)

@@ -57,6 +57,10 @@ const seed = () => ({
     gender: 1,
     bio: '二级建造师备考中',
   } as Record<string, unknown>,
+  /** further accounts by phone number: 13900139000 holds no membership */
+  others: {
+    '13900139000': { id: 10087, nickname: '普通学员', avatar: '/server/icons/avatar_plain.png', mobile: '13900139000', mobileshow: '139****9000', isvip: 1 },
+  } as Record<string, Record<string, unknown>>,
   figures: { score: 1280, todayscore: 15, count1: 2, count2: 0, count3: 1, bookordernum: 3 } as Record<string, unknown>,
   /** an unread count that stands in for the notices' own */
   msgnum: undefined as number | undefined,
@@ -68,3 +72,9 @@ const seed = () => ({
 
 export const accountState = keepState('account', seed())
 onReset(() => Object.assign(accountState, seed()))
+
+/** The record a token signs in: one of the further accounts by its number, else the one user. */
+export function accountOf(token: string): Record<string, unknown> {
+  const mobile = /^tk_(\d{11})_\d+$/.exec(token)?.[1]
+  return (mobile && accountState.others[mobile]) || accountState.user
+}

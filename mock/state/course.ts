@@ -19,6 +19,8 @@ const DAY = 86400000
 const seed = (now = Date.now()) => ({
   /** membership courses the user bought (free courses need no purchase) */
   bought: new Set<number>([1]),
+  /** free courses the user took up without watching yet; with the bought and the watched ones, the user's courses */
+  joined: new Set<number>([6]),
   /** lesson id → watched position in seconds */
   positions: new Map<number, number>([
     [101, 120],

@@ -51,6 +51,8 @@ const seed = () => ({
   logs: [] as MockExamLog[],
   nextLogId: 5001,
   errors: [] as MockErrorEntry[],
+  /** the error-book summary sends its groups and chapters as lists, not keyed by id */
+  errorBookAsLists: false,
   /** ids of the collected questions (modifycollect type 1) */
   collects: [] as number[],
   notes: [] as MockNote[],

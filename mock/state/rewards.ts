@@ -1,8 +1,8 @@
 import { keepState, onReset } from '../db'
 
 // Points the service grants for an event, once the event happened: a share, an accepted
-// error report, a hand-in. Each grant is answered with `isget` once.
-export type RewardFlag = 'share' | 'spxx' | 'stlx' | 'stfk' | 'dkwc' | 'dkwwc'
+// error report, a hand-in, a package bought. Each grant is answered with `isget` once.
+export type RewardFlag = 'share' | 'spxx' | 'stlx' | 'stfk' | 'dkwc' | 'dkwwc' | 'gmtc'
 export interface Reward {
   rewardscore: number
   relatenum?: number

@@ -39,6 +39,8 @@ export function bindAccount(mobile: string, code: string) {
 export interface SubjectClass {
   id: number
   name: string
+  /** a package sheet's level that cannot be chosen */
+  disabled?: boolean | number | string
   /** the next level's nodes (a subject's levels) */
   child?: SubjectClass[]
 }
@@ -46,8 +48,8 @@ export interface SubjectClass {
 export interface KmClassQuery {
   /** parent node id; 0 for the top */
   pid: number
-  /** 1 subjects, 2 levels */
-  level: number
+  /** 1 subjects, 2 levels; the package sheet's level list sends none */
+  level?: number
   type?: number
   showtype?: number
   viewtype?: number

@@ -95,6 +95,9 @@ export interface QuestionNote {
     kmclass3?: { name: string } | null
     kmclass4?: { name: string } | null
   } | null
+  /** the note's own chapter group and chapter, as the user's own notes list them */
+  kmclass3?: { name?: string } | null
+  kmclass4?: { name?: string } | null
 }
 
 export interface GetExamBody {
@@ -112,8 +115,10 @@ export function getExam(body: GetExamBody): Promise<ExamPaper | undefined> {
   return post<ExamPaper>('/api/userexamlog/getexam', { ...body }).then((p) => withLists(p, 'examlist'))
 }
 
-/** `showtype` 2 with `exam_id`: the notes on one question. */
-export function getExamNotes(body: { page: number; showtype: number; exam_id?: Id }): Promise<ListPage<QuestionNote> | undefined> {
+/** A question's notes (`showtype` 2 with `exam_id`), or the user's own notes of a subject and level. */
+export type ExamNotesQuery = { page: number; showtype: number; exam_id?: Id } | { page: number; class_id: Id | ''; class_id2: Id | '' }
+
+export function getExamNotes(body: ExamNotesQuery): Promise<ListPage<QuestionNote> | undefined> {
   return post<ListPage<QuestionNote>>('/api/userexamlog/examnotelist', body).then((r) => withListData<QuestionNote>(r))
 }
 

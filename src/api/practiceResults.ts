@@ -34,6 +34,10 @@ export interface ExamLog {
   totalnum?: number
   lastnum?: number
   errornum?: number
+  /** type 4: the course, the lesson and the progress on it (per cent) */
+  course?: Named | null
+  courseinfo?: { id?: Id; name?: string; time_text?: string } | null
+  studyprogress?: number | string
 }
 
 export interface ExamLogQuery {
@@ -43,6 +47,10 @@ export interface ExamLogQuery {
   type: number
   /** "" or a "YYYY-MM-DD" day */
   date: string
+  /** 2: the study centre's records */
+  showtype?: number
+  /** rows a page */
+  listpage?: number
 }
 
 export function getExamLogs(q: ExamLogQuery): Promise<ListPage<ExamLog> | undefined> {

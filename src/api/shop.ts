@@ -1,4 +1,4 @@
-import { post } from '@/lib/http.interceptor'
+import { post, type ListPage } from '@/lib/http.interceptor'
 import { asList, withListData } from './list'
 import type { Id, Num } from './practice'
 
@@ -170,14 +170,66 @@ export function clearCart(cart: CartKind = 'shop') {
   return post<unknown>('/addons/shop/api.cart/clearcarts', group(cart))
 }
 
+/** "/addons/shop/api.cart/del": the shop cart's lines by id, joined by "," as they are (an empty text removes nothing). */
+export function delCartLines(ids: Id[]) {
+  return post<unknown>('/addons/shop/api.cart/del', { id: ids.join(',') })
+}
+
 /** A page of recommendations, all of one kind (`rectype`, passed on to `Recommend` as `type`). */
 export interface RecGoodsPage {
   data: ShopGoodsCard[]
   rectype?: Num
 }
 
-/** "/addons/shop/api.goods/recgoods": one page of recommendations. */
+/** "/addons/shop/api.goods/recgoods": one page of recommendations; `gdtype` only when given (the home page). */
 export async function getRecGoods(body: { page: number; gdtype?: number }): Promise<RecGoodsPage | undefined> {
-  const reply = await post<RecGoodsPage>('/addons/shop/api.goods/recgoods', body)
+  const reply = await post<RecGoodsPage>('/addons/shop/api.goods/recgoods', body.gdtype === undefined ? { page: body.page } : { ...body })
   return withListData<ShopGoodsCard>(reply)
+}
+
+/** A second-level category; its `id` may come empty or 0 (the list then takes the first level's). */
+export interface ShopSubCategory {
+  id?: Id | null
+  name?: string
+  [field: string]: unknown
+}
+
+/** A first-level category with its second-level ones. */
+export interface ShopCategory {
+  id: Id
+  name?: string
+  /** may be empty */
+  childlist: ShopSubCategory[]
+  [field: string]: unknown
+}
+
+/** The flags each caller of the category tree sends (1 or 2), as they are. */
+export interface CategoryFlags {
+  childneedall?: number
+  needrec?: number
+  needall?: number
+}
+
+/** "/addons/shop/api.category/index": the first-level categories with their `childlist`. */
+export async function getCategories(flags: CategoryFlags): Promise<ShopCategory[] | undefined> {
+  const tree = await post<ShopCategory[]>('/addons/shop/api.category/index', { ...flags })
+  if (tree === undefined || tree === null) return undefined
+  return asList<ShopCategory>(tree).map((c) => ({ ...c, childlist: asList(c?.childlist) }))
+}
+
+/** "/addons/shop/api.goods/lists": each field goes only when the caller gives it, an empty text too. */
+export interface GoodsListQuery {
+  page: number
+  category_id?: Id | ''
+  keyword?: string
+  orderby?: 'weigh' | 'sales' | 'price'
+  orderway?: 'asc' | 'desc'
+  /** 1 products, 2 books and periodicals */
+  gdtype?: number
+}
+
+/** "/addons/shop/api.goods/lists": one page of goods cards. */
+export async function getGoodsList(query: GoodsListQuery) {
+  const body = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined))
+  return withListData<ShopGoodsCard, ListPage<ShopGoodsCard>>(await post<ListPage<ShopGoodsCard>>('/addons/shop/api.goods/lists', body))
 }

@@ -1,5 +1,5 @@
 import { post, type ListPage } from '@/lib/http.interceptor'
-import { asList } from './list'
+import { asList, withListData } from './list'
 import type { Id, Num } from './practice'
 
 // Courses and lessons, as the course pages and the study centre read them. Flags are the
@@ -85,4 +85,56 @@ export function getLessonDetail(body: { id: Id; course_id: Id }) {
 /** "/api/userexamlog/addusercourse": the watched position of a lesson, in seconds. */
 export function addUserCourse(body: { course_id: Id | undefined; courseinfo_id: Id; time: number }) {
   return post<unknown>('/api/userexamlog/addusercourse', body)
+}
+
+/** "/api/index/courselist": a page of courses, with the user's figures when `showtype` is 2. */
+export interface CourseListPage extends ListPage<Course> {
+  /** how many courses the list holds */
+  total?: number
+  /** `showtype` 2: the user's overall progress, per cent */
+  studyprogress?: Num
+}
+
+/**
+ * The course catalogue by subject and level (empty: all), or with `showtype` 2 the user's own
+ * courses of the stored subject and level.
+ */
+export async function getCourseList(body: { page: number; class_id: Id | ''; class_id2: Id | ''; showtype?: 2 }): Promise<CourseListPage | undefined> {
+  const reply = await post<CourseListPage>('/api/index/courselist', body)
+  return withListData<Course, CourseListPage>(reply)
+}
+
+/** One chapter of an error-book group. */
+export interface ErrorChapter {
+  name?: string
+  num?: Num
+}
+
+/** One chapter group: its chapters come as a list (keys are positions) or keyed by chapter. */
+export interface ErrorGroup {
+  name?: string
+  num?: Num
+  data?: ErrorChapter[] | Record<string, ErrorChapter> | null
+}
+
+/** "/api/userexamlog/userexamerrdata": the error book of a subject and level, for one state and origin. */
+export interface ErrorBookSummary {
+  /** errors not yet eliminated */
+  count1?: Num
+  /** errors eliminated */
+  count2?: Num
+  /** by question type, for the state asked: 单选, 多选, 判断 */
+  list?: { count1?: Num; count2?: Num; count3?: Num } | null
+  /** chapter groups for the state asked, as a list or keyed by group */
+  list2?: ErrorGroup[] | Record<string, ErrorGroup> | null
+}
+
+/** `status` 1 errors still open, 2 eliminated; `tktype` 1 from practice, 2 from mock exams. */
+export function getErrorSummary(body: { page: 1; class_id: Id | ''; class_id2: Id | ''; status: 1 | 2; tktype: number }) {
+  return post<ErrorBookSummary>('/api/userexamlog/userexamerrdata', body)
+}
+
+/** "/api/userexamlog/delnote": deletes one of the user's notes. */
+export function delNote(id: Id) {
+  return post<unknown>('/api/userexamlog/delnote', { id })
 }

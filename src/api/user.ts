@@ -193,3 +193,174 @@ export async function getFeedbackList(page: number): Promise<ListPage<FeedbackRe
   const reply = withListData<FeedbackRecord>(await post<ListPage<FeedbackRecord>>('/api/feedback/index', { page }))
   return reply && { ...reply, data: reply.data.map((r) => ({ ...r, imglist: asList<string>(r?.imglist) })) }
 }
+
+// ---- invoices
+
+/** A saved invoice head of a person or a company. */
+export interface InvoiceHead {
+  id?: Id
+  /** 1 person, 2 company */
+  type?: Num
+  type_text?: string
+  /** the person's or the company's name */
+  name?: string
+  /** the company's tax number; empty for a person */
+  idnumber?: string
+  /** 1 electronic ordinary invoice, 2 electronic special invoice */
+  billtype?: Num
+  headtype?: Num
+  bankname?: string
+  banknum?: string
+  companyaddr?: string
+  /** the company's telephone, or the person's mobile number */
+  mobile?: string
+  email?: string
+  /** false, 0 or empty for an ordinary head */
+  isdefault?: Num | boolean
+  [field: string]: unknown
+}
+
+/** The invoice request sent with an order: a head's fields with the kinds set for this request. */
+export interface BillInfo extends InvoiceHead {
+  type: 1 | 2
+  billtype: 1 | 2
+  /** 1 package order, 2 shop order */
+  ordertype: 1 | 2
+  /** the order's id; absent before the page has created one */
+  order_ids?: Id
+}
+
+/** "/api/order/lastbillinfo": the user's last invoice, nothing when there is none. */
+export async function getLastBillInfo(): Promise<InvoiceHead | undefined> {
+  const r = record<InvoiceHead>(await post<InvoiceHead | null>('/api/order/lastbillinfo', {}))
+  return r && Object.keys(r).length ? r : undefined
+}
+
+/** "/api/bill/getheadlist": the saved heads; the checkouts send no page. */
+export async function getBillHeads(body: { page?: number } = {}): Promise<ListPage<InvoiceHead> | undefined> {
+  return withListData<InvoiceHead>(await post<ListPage<InvoiceHead>>('/api/bill/getheadlist', body))
+}
+
+/** "/api/bill/checkbill": the server's check before the order is created; rejects on a refusal. */
+export function checkBill(info: BillInfo): Promise<unknown> {
+  return post('/api/bill/checkbill', { ...info })
+}
+
+/** "/api/bill/add": the invoice request for a created order, or the request page's over paid orders. */
+export function addBill(info: BillInfo | OrdersBillInfo): Promise<unknown> {
+  return post('/api/bill/add', { ...info })
+}
+
+/**
+ * The request page's invoice over several paid orders: the form with `order_ids` joined by ","
+ * and the head kind; it sets no order kind and no invoice type of its own.
+ */
+export interface OrdersBillInfo extends InvoiceHead {
+  type: 1 | 2
+  order_ids: string
+}
+
+/** What the head editor saves: its form with the kinds and the page's `id` (empty for a new head). */
+export interface InvoiceHeadSave extends InvoiceHead {
+  type: 1 | 2
+  billtype: 1 | 2
+  headtype: 1 | 2
+  id: Id
+}
+
+export function setDefaultBillHead(id: Id): Promise<unknown> {
+  return post('/api/bill/setdefault', { id })
+}
+
+export function deleteBillHead(id: Id): Promise<unknown> {
+  return post('/api/bill/delbillhead', { id })
+}
+
+/** "/api/bill/defbillhead": one saved head, for the editor. */
+export async function getBillHead(id: Id): Promise<InvoiceHead | undefined> {
+  return record<InvoiceHead>(await post<InvoiceHead | null>('/api/bill/defbillhead', { id }))
+}
+
+/** "/api/bill/savebillhead": creates a head without `id`, updates the one with it. */
+export function saveBillHead(body: InvoiceHeadSave): Promise<unknown> {
+  return post('/api/bill/savebillhead', { ...body })
+}
+
+/** The company data of an invoice request. */
+export interface InvoiceCompanyData {
+  bankname?: string
+  banknum?: string
+  companyaddr?: string
+  /** the company's telephone */
+  mobile?: string
+  [field: string]: unknown
+}
+
+/** One invoice request as the server keeps it. */
+export interface InvoiceRecord {
+  id?: Id
+  createtime_text?: string
+  /** "待开票", "已开票", "已取消" or "已拒绝" */
+  status_text?: string
+  money?: Num
+  /** 1 electronic ordinary invoice, 2 electronic special invoice */
+  billtype?: Num
+  /** 1 person, 2 company */
+  type?: Num
+  type_text?: string
+  name?: string
+  idnumber?: string
+  /** the receiver's mobile number */
+  mobile?: string
+  email?: string
+  contentdata?: InvoiceCompanyData | null
+  /** the refusal reason; empty unless refused */
+  resion?: string
+  /** the issued invoice's picture; empty until there is one */
+  image?: string
+  [field: string]: unknown
+}
+
+/** "/api/bill/index": a page of the user's invoice requests. */
+export async function getBillRecords(body: { page: number }): Promise<ListPage<InvoiceRecord> | undefined> {
+  return withListData<InvoiceRecord>(await post<ListPage<InvoiceRecord>>('/api/bill/index', body))
+}
+
+export async function getBillDetail(id: Id): Promise<InvoiceRecord | undefined> {
+  return record<InvoiceRecord>(await post<InvoiceRecord | null>('/api/bill/detail', { id }))
+}
+
+/** A paid order that can still be invoiced. */
+export interface BillOrder {
+  id: Id
+  order_sn?: string
+  createtime_text?: string
+  /** the amount paid */
+  saleamount?: Num
+  [field: string]: unknown
+}
+
+export interface BillOrderGroup {
+  /** the group's heading */
+  date?: string
+  data: BillOrder[]
+  [field: string]: unknown
+}
+
+/** "/api/bill/billorder": the invoiceable orders by date, with all their ids and their total. */
+export interface BillOrderList {
+  list: BillOrderGroup[]
+  /** a list, or the ids joined by "," */
+  allids?: Id[] | string
+  totalprice?: Num
+  [field: string]: unknown
+}
+
+export async function getBillOrders(): Promise<BillOrderList | undefined> {
+  const r = record<BillOrderList>(await post<BillOrderList>('/api/bill/billorder', {}))
+  if (!r) return undefined
+  const list = asList<BillOrderGroup>(r.list)
+    .filter((g) => !!g && typeof g === 'object')
+    .map((g) => ({ ...g, data: asList<BillOrder>(g.data) }))
+  return { ...r, list }
+}

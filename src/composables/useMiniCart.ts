@@ -1,5 +1,5 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { navigateTo, onShow, RequestError, showModal, showToast } from '@/shell'
+import { RequestError, showModal } from '@/shell'
 import type { Id, Num } from '@/api/practice'
 import { clearCart, getCartLines, getCartSummary, type CartKind, type CartLine } from '@/api/shop'
 import { checkoutGuard } from '@/logic/shop/checkout'
@@ -7,7 +7,7 @@ import { linesTotalFen } from '@/logic/shop/goods'
 import { fenTotalText, totalText } from '@/logic/shop/money'
 import { latestOnly } from './latest'
 import { useQuantitySender } from './useQuantitySender'
-import { useSubmit } from './useSubmit'
+import { useCheckout } from './useCheckout'
 
 export interface MiniCartOptions {
   /** the group-buying goods choice works on the group cart */
@@ -109,20 +109,11 @@ export function useMiniCart(opts: MiniCartOptions = {}) {
     if (opts.closeOnClear !== false) s.visible = false
   }
 
-  // one checkout at a time: a second tap while it opens opens nothing; open again once shown
-  const ordering = useSubmit()
-  onShow(() => ordering.reopen())
-  function goorder() {
-    return ordering.run(async () => {
-      await sender.settled()
-      const guard = checkoutGuard(chooseids.value, lines.value, { kinds: opts.kinds })
-      if ('toast' in guard) {
-        showToast(guard.toast)
-        throw new Error(guard.toast)
-      }
-      await (opts.checkout ? opts.checkout(guard.ids) : navigateTo(guard.url))
-    })
-  }
+  const goorder = useCheckout({
+    settled: sender.settled,
+    guard: () => checkoutGuard(chooseids.value, lines.value, { kinds: opts.kinds }),
+    checkout: opts.checkout,
+  })
 
   return {
     state: s,

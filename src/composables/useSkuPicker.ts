@@ -1,13 +1,12 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { hideLoading, navigateTo, RequestError, showLoading, showToast } from '@/shell'
 import type { Id } from '@/api/practice'
-import { addToCart, getGoodsDetail, type CartKind, type GoodsSku, type ShopGoods, type SkuSpec, type SkuValue } from '@/api/shop'
+import { addToCart, type CartKind, type GoodsSku, type ShopGoods, type SkuSpec, type SkuValue } from '@/api/shop'
 import {
   addBody, disabledOptions, getsku, isActive, lowerLimit, pick, pickerStart, type AddKind, type ChoiceVector, type KeyMap,
   type QuantityRule,
 } from '@/logic/shop/sku'
 import { bookOrderUrl } from '@/logic/shop/checkout'
-import { latestOnly } from './latest'
 import { useSubmit } from './useSubmit'
 
 export interface SkuPickerOptions {
@@ -30,13 +29,12 @@ export interface PickerItem {
 /**
  * The SKU picker's state, held by the host page and drawn by ShopSkuPicker. The product page
  * sets it up from the detail it loads (`reset` when it asks, `setup` when it arrives); goods
- * cards use `showdetail`, which loads the goods by id alone.
+ * cards go through useCardPicker, which loads the goods by id alone.
  */
 export function useSkuPicker(opts: SkuPickerOptions = {}) {
   const cart = opts.cart ?? 'shop'
   const rule = opts.quantity ?? 'qgnum'
   const submit = useSubmit({ repeat: true })
-  const cards = latestOnly()
   const s = reactive({
     /** a detail of the current request has arrived: until then nothing can be added */
     ready: false,
@@ -94,9 +92,10 @@ export function useSkuPicker(opts: SkuPickerOptions = {}) {
   }
 
   function addcarts(kind: AddKind) {
-    const item = chooseitem.value
-    if (!s.ready || !item) return Promise.resolve({ ok: false as const })
-    const body = addBody({ goodsId: item.id, sku: hasSku.value ? choosesku.value : undefined, nums: hasSku.value ? s.num : 1, kind, cart })
+    // the goods whose SKUs the sheet shows, never a card tapped since
+    const goods = detail.value
+    if (!s.ready || !goods) return Promise.resolve({ ok: false as const })
+    const body = addBody({ goodsId: goods.id, sku: hasSku.value ? choosesku.value : undefined, nums: hasSku.value ? s.num : 1, kind, cart })
     return submit.run(async () => {
       showLoading({ mask: true })
       let lineId: Id | null | undefined
@@ -119,18 +118,6 @@ export function useSkuPicker(opts: SkuPickerOptions = {}) {
     })
   }
 
-  /** A goods card's cart icon: loads the goods by its id alone, then the sheet or an add at once. */
-  async function showdetail(row: PickerItem) {
-    const mine = cards.begin()
-    chooseitem.value = row
-    reset()
-    const goods = await getGoodsDetail({ id: row.id }).catch(() => undefined)
-    if (!mine() || !goods) return
-    setup(goods, row)
-    if (goods.sku.length) s.show = true
-    else await addcarts(1)
-  }
-
   return {
     state: s,
     detail,
@@ -149,7 +136,6 @@ export function useSkuPicker(opts: SkuPickerOptions = {}) {
     open,
     addcartshow,
     addcarts,
-    showdetail,
     close: () => void (s.show = false),
     /** the quantity box: whole numbers, never below the lower limit */
     setNum: (v: number) => void (s.num = Math.max(Math.floor(v) || 0, min.value)),

@@ -60,6 +60,25 @@ describe('useSubmit', () => {
     expect(action).toHaveBeenCalledTimes(1)
   })
 
+  it('for a purchase, refuses taps until the payment reported, then accepts one again, without toast or going back', async () => {
+    await openPage('pages/news/index', resolver({ reopenAfterReport: true, successToast: '不该出现', back: 1 }))
+    await navigateTo('subPage/my/feedback')
+    const first = deferred()
+    vi.useFakeTimers()
+    const pay = vi.fn(() => first.promise)
+    const a = form.run(pay)
+    expect(await form.run(pay)).toEqual({ ok: false })
+    first.resolve('failed')
+    expect(await a).toEqual({ ok: true, value: 'failed' })
+    expect(form.done.value).toBe(false)
+    expect(await form.run(async () => 'paid')).toEqual({ ok: true, value: 'paid' })
+    expect(await form.run(async () => 'again')).toEqual({ ok: true, value: 'again' })
+    expect(pay).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    expect(routes()).toEqual(['pages/news/index', 'subPage/my/feedback'])
+    expect(document.body.textContent).not.toContain('不该出现')
+  })
+
   it('goes back the given pages 1500 ms after a success, and not once the page is gone', async () => {
     await openPage('pages/news/index', resolver({ successToast: '提交成功', back: 2 }))
     await navigateTo('pages/news/details')

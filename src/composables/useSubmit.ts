@@ -8,13 +8,20 @@ export interface SubmitOptions {
   back?: number
   /** the page stays and may act again: a success opens it again at once (adds to a cart) */
   repeat?: boolean
+  /**
+   * A purchase, whose steps end with the payment's report (the action resolves once the phone
+   * has reported): taps are refused exactly while it runs, and whatever it ended with (a told
+   * refusal, a failed or a finished payment) opens it again, with no toast and no going back
+   * of its own, so the same order can be paid again from the page.
+   */
+  reopenAfterReport?: boolean
 }
 
 /**
  * One action at a time. While one is under way, or after a success (the page is on its way
  * back), further taps send nothing; a failure (the call rejected) opens it again. `reopen()`
  * opens it again after a success, for pages that stay and may act once more; `repeat` does that
- * after every success.
+ * after every success; `reopenAfterReport` is the purchase's form of it.
  */
 export function useSubmit(opts: SubmitOptions = {}) {
   const page = usePage()
@@ -32,6 +39,7 @@ export function useSubmit(opts: SubmitOptions = {}) {
       return { ok: false }
     }
     busy.value = false
+    if (opts.reopenAfterReport) return { ok: true, value }
     done.value = !opts.repeat
     if (opts.successToast) showToast(opts.successToast)
     const back = opts.back ?? 0

@@ -63,7 +63,8 @@ export const storageKeys = {
   currentIndex: { ...key<number>('currentIndex'), remove: () => platform.storage.remove('currentIndex') },
   address_id: key<Id>('address_id'),
   orderpoint_id: key<Id>('orderpoint_id'),
-  teamordercartsid: key<string>('teamordercartsid'),
+  // the chosen lines joined by ",", or the one new line's id as the add returned it
+  teamordercartsid: key<Id>('teamordercartsid'),
   teamordersceneval: key<1 | 2>('teamordersceneval'),
   // permission answers
   locationauth: key<0 | 1>('locationauth'),

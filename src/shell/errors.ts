@@ -12,6 +12,15 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * For a request's `.catch`: its failure (already told by the request client, or a lost
+ * connection) ends as nothing, so the page keeps what it shows; an app fault goes on.
+ */
+export function ignoreRequestFailure(e: unknown): undefined {
+  if (!(e instanceof RequestError)) throw e
+  return undefined
+}
+
 let handler: (err: unknown, where: string) => void = (err, where) => {
   console.error(`[${where}]`, err)
 }

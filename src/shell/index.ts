@@ -5,8 +5,9 @@ export {
   usePage, useBackClose, useNavigationBarTitle, type Query, type PageHandle,
 } from './page'
 export { stopPullDownRefresh } from './refresh'
+export { pageScrollTo, type PageScrollOptions } from './scroll'
 export { emit, on, off } from './events'
 export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, type ModalOptions, type ModalResult } from './ui'
 export { safeDecode } from './url'
 export { useFrameHistory } from './history'
-export { RequestError } from './errors'
+export { RequestError, ignoreRequestFailure } from './errors'

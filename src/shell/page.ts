@@ -30,7 +30,16 @@ export class PageContext {
   readonly route: string
   readonly url: string
   readonly query: Query
-  state: PageState = 'created'
+  private current: PageState = 'created'
+  /** how many times the page has been shown: tells one stay on top from the next */
+  visits = 0
+  get state(): PageState {
+    return this.current
+  }
+  set state(next: PageState) {
+    if (next === 'shown' && this.current !== 'shown') this.visits++
+    this.current = next
+  }
   private hooks: { [K in HookName]: HookMap[K][] } = {
     load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], backPress: [],
   }
@@ -38,6 +47,8 @@ export class PageContext {
   overlays: (() => void)[] = []
   /** the system title bar's text set at run time; the route's title until then */
   readonly title = shallowRef<string>()
+  /** the page's own scrolling container, once mounted */
+  scroller: HTMLElement | undefined
   private disposers = new Set<() => void>()
 
   constructor(id: number, route: string, url: string, query: Query) {

@@ -3,12 +3,17 @@ import { defineComponent, h as createVNode } from 'vue'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
 import { getCurrentPages } from '@/shell'
 import Recommend from './Recommend.vue'
-import type { RecommendRow } from './kinds'
+import type { RecommendRow } from '@/logic/shop/cards'
+import { storageKeys } from '@/lib/storageKeys'
+import { requestsTo } from '@mock/index'
+import { SHIRT, TOTE } from '@mock/data/goods'
 
-const host = (type: number, goodsList: RecommendRow[]) =>
+const host = (type: number, goodsList: RecommendRow[], onSendmessage?: (v: true) => void) =>
   openPage(
     'pages/home/index',
-    withStubPages((r) => (r === 'pages/home/index' ? async () => defineComponent({ render: () => createVNode(Recommend, { type, goodsList }) }) : undefined)),
+    withStubPages((r) =>
+      r === 'pages/home/index' ? async () => defineComponent({ render: () => createVNode(Recommend, { type, goodsList, onSendmessage }) }) : undefined,
+    ),
   )
 /** each card's texts, one per element that holds text itself */
 const cardTexts = (h: ShellHarness) =>
@@ -35,7 +40,7 @@ describe('Recommend', () => {
     await vi.waitFor(() => expect(opened()).toEqual([target]))
   })
 
-  it.each([0, 6, NaN])('kind %s draws nothing', async (type) => {
+  it.each([0, 6, 9, NaN])('kind %s draws nothing', async (type) => {
     const h = await host(type, [goods])
     expect(h.page().querySelectorAll('[data-card]')).toHaveLength(0)
   })
@@ -46,10 +51,20 @@ describe('Recommend', () => {
     expect(cardTexts(h)).toEqual([['甲', '￥1', '销量 0'], ['乙', '￥2', '销量 0']])
   })
 
-  it('the cart icon opens no page', async () => {
-    const h = await host(1, [goods])
-    h.page().querySelector<HTMLElement>('[data-cart]')!.click()
-    await h.settle()
+  it('kind 1: the cart icon loads the sheet on its first tap, adds goods without options at once and opens no page', async () => {
+    storageKeys.token.set('tk_13800000000_1')
+    const sent = vi.fn()
+    const h = await host(1, [{ ...goods, id: TOTE }, { ...goods, id: SHIRT }], sent)
+    const carts = [...h.page().querySelectorAll<HTMLElement>('[data-cart]')]
+    expect(document.querySelector('.sku-sheet')).toBeNull()
+    carts[0].click()
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1))
+    expect(sent).toHaveBeenCalledWith(true)
+    expect(requestsTo('/addons/shop/api.cart/add').map((r) => [r.body.goods_id, r.body.nums, r.body.goods_sku_id])).toEqual([[TOTE, 1, undefined]])
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe('添加成功')
+    carts[1].click()
+    await vi.waitFor(() => expect(document.querySelector('.sku-sheet')?.textContent).toContain('已选：红色,S'))
+    expect(requestsTo('/addons/shop/api.goods/detail').map((r) => r.body.id)).toEqual([TOTE, SHIRT])
     expect(opened()).toEqual([])
   })
 })

@@ -2,18 +2,21 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
 import { storageKeys } from '@/lib/storageKeys'
-import { useSkuPicker, type SkuPickerOptions } from '@/composables/useSkuPicker'
+import type { SkuPickerOptions } from '@/composables/useSkuPicker'
+import { useCardPicker } from '@/composables/useCardPicker'
 import { requestLog, requestsTo } from '@mock/index'
 import { NOTEBOOK, TOTE } from '@mock/data/goods'
 import ShopSkuPicker from './ShopSkuPicker.vue'
 
 // A card host: the picker opened from a goods card's cart icon.
-let picker!: ReturnType<typeof useSkuPicker>
+let card!: ReturnType<typeof useCardPicker>
+let picker!: ReturnType<typeof useCardPicker>['picker']
 async function host(opts: SkuPickerOptions): Promise<ShellHarness> {
   storageKeys.token.set('tk_13700000000_1')
   const page = defineComponent({
     setup() {
-      picker = useSkuPicker(opts)
+      card = useCardPicker(opts)
+      picker = card.picker
       return () => h(ShopSkuPicker, { picker })
     },
   })
@@ -26,7 +29,7 @@ const tap = (text: string) => [...sheet().querySelectorAll<HTMLElement>('button'
 describe('the picker opened from a card', () => {
   it('loads the goods by id alone and opens the sheet at the default SKU', async () => {
     const hh = await host({})
-    await picker.showdetail({ id: NOTEBOOK, image: 'card.png' })
+    await card.showdetail({ id: NOTEBOOK, image: 'card.png' })
     await hh.settle()
     expect(requestsTo('/addons/shop/api.goods/detail').map(body)).toEqual([{ id: NOTEBOOK }])
     expect(picker.state.show).toBe(true)
@@ -39,7 +42,7 @@ describe('the picker opened from a card', () => {
   it('group buying: starts at 1 whatever qgnum says, and adds to the group cart', async () => {
     const buy = vi.fn()
     const hh = await host({ cart: 'group', quantity: 'one', buy })
-    await picker.showdetail({ id: NOTEBOOK })
+    await card.showdetail({ id: NOTEBOOK })
     await hh.settle()
     expect([picker.state.num, picker.min.value]).toEqual([1, 1])
     tap('A5 单本')
@@ -53,10 +56,10 @@ describe('the picker opened from a card', () => {
   it('adds goods without options at once, one unit, whatever the last quantity was', async () => {
     const added = vi.fn()
     await host({ added })
-    await picker.showdetail({ id: NOTEBOOK })
+    await card.showdetail({ id: NOTEBOOK })
     picker.setNum(4)
     requestLog.length = 0
-    await picker.showdetail({ id: TOTE })
+    await card.showdetail({ id: TOTE })
     expect(requestsTo('/addons/shop/api.cart/add').map(body)).toEqual([{ goods_id: TOTE, nums: 1 }])
     expect(added).toHaveBeenCalledTimes(1)
   })

@@ -19,6 +19,7 @@ const figure = (v: unknown) => {
 export type Target = { gate: true } | { gate: false; url: string }
 
 export const lessonUrl = (id: unknown) => `/pages/course/classDetail?id=${enc(id)}`
+export const courseUrl = (id: unknown) => `/pages/course/courseDetail?id=${enc(id)}`
 
 /** Ids from routes and replies match as numbers ("103" is 103). */
 export const sameId = (a: unknown, b: unknown) => present(a) && present(b) && Number(a) === Number(b)

@@ -52,6 +52,16 @@ describe('query defaults', () => {
     expect([m.sent.showtype, m.sent.errstatus, m.sent.isrestart, m.sent.tktype]).toEqual(sent)
   })
 
+  it.each([
+    ['11011', '11011'],
+    ['0', '0'],
+    ['a%26b%3Dc%25', 'a&b=c%'],
+    ['%E7%AC%AC%E4%B8%80%E7%AB%A0', '第一章'],
+    ['50%', '50%'],
+  ])('reads the id %s once decoded as %s', (raw, id) => {
+    expect(readQuery({ type: '3', showtype: '9', id: raw }).id).toBe(id)
+  })
+
   it('compares query texts as numbers', () => {
     expect(q('type=1&showtype=10').showtype > 3).toBe(true)
     expect(opening(q('type=4&showtype=10')).active).toBe(1)

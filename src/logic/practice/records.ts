@@ -25,6 +25,11 @@ export function rightCount(log: { totalnum?: number; lastnum?: number; errornum?
   return Number(log.totalnum ?? 0) - Number(log.lastnum ?? 0) - Number(log.errornum ?? 0)
 }
 
+/** A record card's figures: all questions, then the right answers. */
+export function recordFigures(log: ExamLog): string[] {
+  return [`总共：${log.totalnum ?? ''}道`, `做对：${rightCount(log)}道`]
+}
+
 /** Of the mock-exam rows only the first opens its report; every other row opens its own. */
 export function opensReport(position: number, log: ExamLog): boolean {
   return Number(log.type) !== 3 || position === 0

@@ -18,6 +18,8 @@ describe('goods figures', () => {
     [{ sales: '10', viewsales: '90' }, 100],
     [{ sales: 7 }, 7],
     [{ sales: 'x', viewsales: 3 }, 3],
+    [{ sales: '', viewsales: '100' }, 100],
+    [{}, 0],
   ])('sales of %j read %i', (g, n) => {
     expect(salesFigure(g)).toBe(n)
   })

@@ -1,14 +1,12 @@
-import type { CartGoods, CartLine, GoodsSku, ShopGoodsCard } from '@/api/shop'
+import type { CartGoods, CartLine, GoodsSku } from '@/api/shop'
 import { priceText, timesFen } from './money'
 
 // How every screen reads the shop's goods and cart lines.
 
 const num = (v: unknown) => Number(v) || 0
 
-/** Every sales figure on a screen: `sales` + `viewsales`. */
-export function salesFigure(g: Pick<ShopGoodsCard, 'sales' | 'viewsales'>): number {
-  return num(g.sales) + num(g.viewsales)
-}
+// in a module of its own, so goods cards on the home page's first paint carry no money code
+export { salesFigure } from './sales'
 
 /** On sale while `status` is "normal". */
 export const isOnSale = (goods: Pick<CartGoods, 'status'> | undefined | null): boolean => goods?.status === 'normal'
@@ -17,6 +15,15 @@ export const isOnSale = (goods: Pick<CartGoods, 'status'> | undefined | null): b
 export function minQuantity(sku: Pick<GoodsSku, 'qgnum'> | null | undefined): number {
   const q = Math.floor(num(sku?.qgnum))
   return q > 0 ? q : 1
+}
+
+/** No cap on one purchase: the cart page's quantity box goes up to this. */
+export const NO_LIMIT = 9999999
+
+/** The most of one purchase: `limitnum` when `islimitbuy` is 1 and `limitnum` is not 0, else no cap. */
+export function maxQuantity(sku: Pick<GoodsSku, 'islimitbuy' | 'limitnum'> | null | undefined): number {
+  const cap = Math.floor(num(sku?.limitnum))
+  return Number(sku?.islimitbuy) === 1 && cap > 0 ? cap : NO_LIMIT
 }
 
 /** The line's price: its SKU's when it has one, else the goods'. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, priceText, timesFen, toFen, totalText } from './money'
+import { fenText, priceText, timesFen, toFen, totalText, yuanShort } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -50,5 +50,17 @@ describe('money in fen', () => {
     [undefined, '￥'],
   ])('a single price %j is shown as sent: %s', (price, text) => {
     expect(priceText(price)).toBe(text)
+  })
+
+  it.each([
+    [20900, '209'],
+    [20000, '200'],
+    [2400, '24'],
+    [2390, '23.9'],
+    [5, '0.05'],
+    [0, '0'],
+    [-150, '-1.5'],
+  ])('%i fen in its shortest form is %s', (fen, text) => {
+    expect(yuanShort(fen)).toBe(text)
   })
 })

@@ -42,3 +42,8 @@ export function timesFen(price: unknown, nums: unknown): number {
   const n = Math.round(Number(nums))
   return Number.isFinite(n) ? toFen(price) * n : 0
 }
+
+/** Fen in the shortest decimal form: 20900 gives "209", 2390 "23.9", 5 "0.05". */
+export function yuanShort(fen: number): string {
+  return fenText(fen).replace(/\.?0+$/, '')
+}

@@ -9,6 +9,7 @@ describe('package card', () => {
     ['a null kminfo', { kminfo: null }, []],
     ['no nameshow2', { kminfo: {} }, []],
     ['an empty nameshow2', { kminfo: { nameshow2: '' } }, []],
+    ['a nameshow2 that is no text', { kminfo: { nameshow2: 12 as never } }, []],
   ])('labels with %s', (_name, card, labels) => {
     expect(packageLabels(card)).toEqual(labels)
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { openPage, withStubPages, type ShellHarness } from '@/shell/testing'
+import { resolvePage } from '@/app/pages'
 import { getCurrentPages, hideModal, navigateBack, navigateTo } from '@/shell'
 import { backPress, globalOverlays } from '@/shell/router'
 import { platform } from '@/platform'
@@ -9,6 +10,9 @@ import { pageShareCard } from '@/composables/usePageShare'
 import { requestsTo } from '@mock/index'
 import { server } from '@mock/node'
 import { ebookState, findIssue } from '@mock/state/ebook'
+
+// the magazine pages as they are, every other page (the package page among them) a stub
+const ebookPages = withStubPages((r) => (r.startsWith('pages/ebook/') ? resolvePage(r) : undefined))
 
 const fake = () => platform as FakePlatform
 const top = () => getCurrentPages().at(-1)!
@@ -56,7 +60,7 @@ async function jump(h: ShellHarness, name: string) {
 
 /** the reader over a stub page, as an issue card opens it */
 async function openReader(query: string) {
-  const h = await openPage('pages/study/index', withStubPages())
+  const h = await openPage('pages/study/index', ebookPages)
   await navigateTo(`/pages/ebook/publicationFrequency?${query}`)
   await h.settle()
   await vi.waitFor(() => expect(h.page().querySelectorAll('.reader__page').length).toBeGreaterThan(0))
@@ -91,7 +95,7 @@ describe('issue reader: loading', () => {
   })
 
   it('keeps the route title when the issue does not load', async () => {
-    const h = await openPage('pages/ebook/publicationFrequency?id=999', withStubPages())
+    const h = await openPage('pages/ebook/publicationFrequency?id=999', ebookPages)
     expect(title(h)).toBe('刊期')
     expect(h.page().querySelectorAll('.reader__page')).toHaveLength(0)
   })
@@ -143,7 +147,7 @@ describe('issue reader: loading', () => {
         })
       }),
     )
-    const h = await openPage('pages/study/index', withStubPages())
+    const h = await openPage('pages/study/index', ebookPages)
     navigateTo('/pages/ebook/publicationFrequency?id=102')
     await arrived('pages/ebook/publicationFrequency')
     await comeBack(h)
@@ -255,7 +259,7 @@ describe('issue reader: contents, preview, back issues and sharing', () => {
   })
 
   it('"往期" and "操作" do nothing before the issue has loaded', async () => {
-    const h = await openPage('pages/ebook/publicationFrequency?id=999', withStubPages())
+    const h = await openPage('pages/ebook/publicationFrequency?id=999', ebookPages)
     tool(h, '往期').click()
     tool(h, '操作').click()
     await h.settle()

@@ -126,7 +126,7 @@ describe('home page: load and show', () => {
     expect(all(h, '.adblock')).toHaveLength(3)
     expect(q(h, '.rec-heading__title')!.textContent).toBe('为你推荐')
     expect(cards(h)).toBe(10)
-    expect(q(h, '.rec-card__price')!.textContent).toBe('￥128.00')
+    expect(q(h, '.goods-card__price')!.textContent).toBe('￥128.00')
     expect(badge(h)).toBe('3')
   })
 
@@ -192,7 +192,7 @@ describe('home page: load and show', () => {
       ),
     )
     const h = await openHome()
-    expect(q(h, '.rec-card__price')).toBeNull()
+    expect(q(h, '.goods-card__price')).toBeNull()
     await tap(h, () => q(h, '[data-card]'))
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/ebook/bookDetails', options: { id: '9' } })
   })
