@@ -16,8 +16,13 @@ export default defineConfig(({ mode }) => ({
     vantStyles(root),
     utilityClasses(root + 'src'),
     // the entry page enables pull-down, so the kit's pull-down comes with it; the picture behind
-    // its title bar (navBg) is the largest thing on its first screen
-    preloadEntryPage(appConfig.entryPage, [`src/${appConfig.entryPage}.vue`, 'src/shell/kitPullRefresh.ts'], ['/icons/bg_top.png']),
+    // its title bar (navBg) is the largest thing on its first screen; any other page needs the
+    // table of pages first
+    preloadEntryPage(appConfig.entryPage, {
+      sources: [`src/${appConfig.entryPage}.vue`, 'src/shell/kitPullRefresh.ts'],
+      pictures: ['/icons/bg_top.png'],
+      elsewhere: ['src/app/pages.ts'],
+    }),
     ...(mode === 'mock' ? [serverPages()] : [noStandInWorker()]),
   ],
   resolve: {

@@ -65,6 +65,7 @@ describe('entry page preload', () => {
       chunk('home.js', ['swipe.js', 'vue.js'], ['home.css'], '/app/src/pages/home/index.vue'),
       chunk('swipe.js', ['touch.js', 'index.js'], ['swipe.css']),
       chunk('touch.js', ['swipe.js']),
+      chunk('pages.js', ['index.js'], [], '/app/src/app/pages.ts'),
     ].map((c) => [c.fileName, c]),
   )
 
@@ -74,7 +75,7 @@ describe('entry page preload', () => {
 
   /** What the page's script adds to the head, opened at `href`, in a build whose server root is `apiBase`. */
   function preloads(apiBase: string | undefined, href: string) {
-    const plugin = preloadEntryPage('pages/home/index', ['src/pages/home/index.vue'], ['/icons/bg_top.png'])
+    const plugin = preloadEntryPage('pages/home/index', { sources: ['src/pages/home/index.vue'], pictures: ['/icons/bg_top.png'], elsewhere: ['src/app/pages.ts'] })
     ;(plugin.configResolved as (c: unknown) => void)({ env: { VITE_API_BASE: apiBase } })
     const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => { children: string }[] }
     const [tag] = handler('', { bundle, chunk: { fileName: 'index.js' } })
@@ -100,7 +101,7 @@ describe('entry page preload', () => {
     ])
   })
 
-  it('fetches nothing ahead for another page', () => {
-    expect(preloads(undefined, 'http://host/app/#/pages/login/appLogin')).toEqual([])
+  it('fetches only the table of pages for another page', () => {
+    expect(preloads(undefined, 'http://host/app/#/pages/login/appLogin')).toEqual(['modulepreload pages.js'])
   })
 })

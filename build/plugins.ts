@@ -148,9 +148,10 @@ export function chunkFiles(bundle: Record<string, { type: string }>, start: stri
  * (or none), a small script in the page fetches it, and the `sources` it opens with, beside
  * the entry; it comes after the entry's own tags, so the entry is asked for first. `pictures`
  * (server paths) are the pictures the entry page's first screen is drawn with, whose addresses
- * the browser would otherwise learn only once the page has been drawn.
+ * the browser would otherwise learn only once the page has been drawn. When the address is
+ * another page, the script fetches the `elsewhere` sources instead (the table of pages).
  */
-export function preloadEntryPage(route: string, sources: string[], pictures: string[] = []): Plugin {
+export function preloadEntryPage(route: string, opts: { sources: string[]; pictures?: string[]; elsewhere?: string[] }): Plugin {
   let apiBase = ''
   return {
     name: 'preload-entry-page',
@@ -164,17 +165,21 @@ export function preloadEntryPage(route: string, sources: string[], pictures: str
         const bundle = ctx.bundle ?? {}
         const all = Object.values(bundle) as BuiltChunk[]
         const entry = ctx.chunk?.fileName
-        const chunks = sources.map((src) => all.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/' + src)))
-        if (!entry || !chunks.every(Boolean)) return
-        const files = [...new Set(chunks.flatMap((c) => chunkFiles(bundle, c!.fileName, entry)))]
+        const chunksOf = (sources: string[]) => sources.map((src) => all.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/' + src)))
+        const chunks = chunksOf(opts.sources)
+        const others = chunksOf(opts.elsewhere ?? [])
+        if (!entry || ![...chunks, ...others].every(Boolean)) return
+        const filesOf = (cs: typeof chunks) => [...new Set(cs.flatMap((c) => chunkFiles(bundle, c!.fileName, entry)))]
         const code =
-          `(function(){var h=location.hash;if(h&&h.indexOf(${JSON.stringify('#/' + route)})!==0)return;` +
+          `(function(){var h=location.hash;` +
           `function add(rel,as,href,cors){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin='';l.href=href;document.head.appendChild(l)}` +
           // as Vite's own preloads do, so the page's later requests find these in the cache
-          `${JSON.stringify(files)}.forEach(function(f){/\\.css$/.test(f)?add('preload','style',f,1):add('modulepreload','',f,1)});` +
+          `function files(fs){fs.forEach(function(f){/\\.css$/.test(f)?add('preload','style',f,1):add('modulepreload','',f,1)})}` +
+          `if(h&&h.indexOf(${JSON.stringify('#/' + route)})!==0)return files(${JSON.stringify(filesOf(others))});` +
+          `files(${JSON.stringify(filesOf(chunks))});` +
           // the server's root as the request client works it out: the build's setting, else the stand-in's place
           `var base=${JSON.stringify(apiBase)}||new URL('server/',location.href.split('#')[0]).href;base=base.replace(/\\/+$/,'');` +
-          `${JSON.stringify(pictures)}.forEach(function(p){add('preload','image',base+'/'+p.replace(/^\\/+/,''))})})()`
+          `${JSON.stringify(opts.pictures ?? [])}.forEach(function(p){add('preload','image',base+'/'+p.replace(/^\\/+/,''))})})()`
         return [{ tag: 'script', children: code, injectTo: 'head' }]
       },
     },

@@ -4,7 +4,7 @@ import './static/common.css'
 import 'virtual:utility-classes.css'
 import './static/common2.css'
 import App from './App.vue'
-import { resolvePage } from './app/pages'
+import { lazyPages, loadPageTable } from './app/pageTable'
 import { shareDefaults } from './app/share'
 import { barHeights } from './app/launch'
 import { privacyAccepted, rememberPrivacyAccepted } from './app/privacy'
@@ -82,11 +82,13 @@ async function start() {
   // the demo's `?reset` must be done before the first page reads storage or asks anything
   if (__MOCK__ && !import.meta.env.VITE_API_BASE) forgetDemoIfAsked()
   installPlatform(webPlatform())
-  // what the first paint does without: the demo's stand-in, the kit's toast and dialog
+  // what the first paint does without: the demo's stand-in, the kit's toast and dialog, the
+  // table of the other pages
   let opened!: () => void
   const painted = firstPaint(new Promise((resolve) => (opened = resolve)))
   deferStandIn(painted)
   painted.then(loadOverlays).catch(() => undefined)
+  painted.then(loadPageTable).catch(() => undefined)
   await privacyGate()
 
   // 1. the share card of every page without its own
@@ -113,7 +115,7 @@ async function start() {
   // 6. the request client
   setupRequestClient()
   // 7. mount; the shell opens the page in the address, else the entry page
-  setPageResolver(resolvePage)
+  setPageResolver(lazyPages)
   app.mount('#app')
   try {
     await startShell()
