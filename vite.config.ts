@@ -15,8 +15,9 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     vantStyles(root),
     utilityClasses(root + 'src'),
-    // the entry page enables pull-down, so the kit's pull-down comes with it
-    preloadEntryPage(appConfig.entryPage, [`src/${appConfig.entryPage}.vue`, 'src/shell/kitPullRefresh.ts']),
+    // the entry page enables pull-down, so the kit's pull-down comes with it; the picture behind
+    // its title bar (navBg) is the largest thing on its first screen
+    preloadEntryPage(appConfig.entryPage, [`src/${appConfig.entryPage}.vue`, 'src/shell/kitPullRefresh.ts'], ['/icons/bg_top.png']),
     ...(mode === 'mock' ? [serverPages()] : [noStandInWorker()]),
   ],
   resolve: {

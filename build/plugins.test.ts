@@ -1,5 +1,6 @@
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { chunkFiles, convertRpx, vantStyles } from './plugins'
+import { chunkFiles, convertRpx, preloadEntryPage, vantStyles } from './plugins'
 import { usedClassNames, utilityCss } from './utilityClasses'
 
 describe('rpx step', () => {
@@ -50,17 +51,18 @@ describe('kit styles', () => {
 })
 
 describe('entry page preload', () => {
-  const chunk = (fileName: string, imports: string[], css: string[] = []) => ({
+  const chunk = (fileName: string, imports: string[], css: string[] = [], facadeModuleId: string | null = null) => ({
     type: 'chunk',
     fileName,
     imports,
+    facadeModuleId,
     viteMetadata: { importedCss: new Set(css) },
   })
   const bundle = Object.fromEntries(
     [
       chunk('index.js', ['vue.js'], ['index.css']),
       chunk('vue.js', []),
-      chunk('home.js', ['swipe.js', 'vue.js'], ['home.css']),
+      chunk('home.js', ['swipe.js', 'vue.js'], ['home.css'], '/app/src/pages/home/index.vue'),
       chunk('swipe.js', ['touch.js', 'index.js'], ['swipe.css']),
       chunk('touch.js', ['swipe.js']),
     ].map((c) => [c.fileName, c]),
@@ -68,5 +70,37 @@ describe('entry page preload', () => {
 
   it("lists the page's chunks and styles the entry does not bring, each once, through a cycle", () => {
     expect(chunkFiles(bundle, 'home.js', 'index.js')).toEqual(['home.js', 'home.css', 'swipe.js', 'swipe.css', 'touch.js'])
+  })
+
+  /** What the page's script adds to the head, opened at `href`, in a build whose server root is `apiBase`. */
+  function preloads(apiBase: string | undefined, href: string) {
+    const plugin = preloadEntryPage('pages/home/index', ['src/pages/home/index.vue'], ['/icons/bg_top.png'])
+    ;(plugin.configResolved as (c: unknown) => void)({ env: { VITE_API_BASE: apiBase } })
+    const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => { children: string }[] }
+    const [tag] = handler('', { bundle, chunk: { fileName: 'index.js' } })
+    const added: Record<string, string>[] = []
+    const document = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => added.push(l) } }
+    runInNewContext(tag.children, { location: { href, hash: new URL(href).hash }, URL, document })
+    return added.map((l) => `${l.rel} ${l.as ?? ''} ${l.href}`.replace(/ +/g, ' '))
+  }
+
+  it.each([
+    ['the demo', undefined, 'http://host/app/index.html', 'http://host/app/server/icons/bg_top.png'],
+    ['the demo, on the entry page', undefined, 'http://host/app/#/pages/home/index?x=1', 'http://host/app/server/icons/bg_top.png'],
+    ['a server build', 'https://api.example.com/v1', 'http://host/', 'https://api.example.com/v1/icons/bg_top.png'],
+    ['a server build on its own origin', '/server/', 'http://host/', '/server/icons/bg_top.png'],
+  ])('%s fetches the page, its styles and its pictures at the server root', (_, apiBase, href, picture) => {
+    expect(preloads(apiBase, href)).toEqual([
+      'modulepreload home.js',
+      'preload style home.css',
+      'modulepreload swipe.js',
+      'preload style swipe.css',
+      'modulepreload touch.js',
+      `preload image ${picture}`,
+    ])
+  })
+
+  it('fetches nothing ahead for another page', () => {
+    expect(preloads(undefined, 'http://host/app/#/pages/login/appLogin')).toEqual([])
   })
 })

@@ -146,12 +146,18 @@ export function chunkFiles(bundle: Record<string, { type: string }>, start: stri
  * The entry page's chunk is a dynamic import, so the browser would ask for it only after the
  * entry ran: one round trip more before the first paint. When the address is the entry page
  * (or none), a small script in the page fetches it, and the `sources` it opens with, beside
- * the entry.
+ * the entry; it comes after the entry's own tags, so the entry is asked for first. `pictures`
+ * (server paths) are the pictures the entry page's first screen is drawn with, whose addresses
+ * the browser would otherwise learn only once the page has been drawn.
  */
-export function preloadEntryPage(route: string, sources: string[]): Plugin {
+export function preloadEntryPage(route: string, sources: string[], pictures: string[] = []): Plugin {
+  let apiBase = ''
   return {
     name: 'preload-entry-page',
     apply: 'build',
+    configResolved(c) {
+      apiBase = c.env.VITE_API_BASE ?? ''
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -163,11 +169,13 @@ export function preloadEntryPage(route: string, sources: string[]): Plugin {
         const files = [...new Set(chunks.flatMap((c) => chunkFiles(bundle, c!.fileName, entry)))]
         const code =
           `(function(){var h=location.hash;if(h&&h.indexOf(${JSON.stringify('#/' + route)})!==0)return;` +
-          `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+          `function add(rel,as,href,cors){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin='';l.href=href;document.head.appendChild(l)}` +
           // as Vite's own preloads do, so the page's later requests find these in the cache
-          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
-          `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
-        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+          `${JSON.stringify(files)}.forEach(function(f){/\\.css$/.test(f)?add('preload','style',f,1):add('modulepreload','',f,1)});` +
+          // the server's root as the request client works it out: the build's setting, else the stand-in's place
+          `var base=${JSON.stringify(apiBase)}||new URL('server/',location.href.split('#')[0]).href;base=base.replace(/\\/+$/,'');` +
+          `${JSON.stringify(pictures)}.forEach(function(p){add('preload','image',base+'/'+p.replace(/^\\/+/,''))})})()`
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
       },
     },
   }

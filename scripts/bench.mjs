@@ -1,19 +1,22 @@
 // Practice engine benchmark in Chromium, over the stand-in's 500-question chapter, unthrottled
 // and at 4× CPU slowdown (the slowdown Lighthouse uses for a phone):
-//   open   from navigateTo() to the first question drawn (page chunk, getexam, first render)
+//   open   from the address to the first question drawn (page chunk, getexam, first render)
 //   move   one "next question": the tap's script and everything that follows it up to the
 //          end of the next frame (style, layout, paint), not the idle wait for that frame
 //   card   opening the answer card with its 500 numbers, measured the same way
-// Fails when the worst move or the worst card opening is over its budget.
-// Not part of npm test: `npm run bench` (BENCH_PORT picks the preview port, else a free one;
-// CHROMIUM_PATH as for the browser tests). Stops its server and exits when done.
+// Each run is a fresh browser context, so the first move and the first opening pay for cold code.
+// Two builds: the one users get, against the stand-in's handlers and data served over HTTP
+// (its pictures as PNG), and the demo, where the stand-in runs in the page itself and its
+// work (answering, keeping its state) lands on the same thread as the engine's.
+// Fails when the worst move or the worst card opening of the first is over its budget; the
+// demo's figures are printed beside. Not part of npm test: `npm run bench` (BENCH_PORT picks
+// the preview port, else a free one; BENCH_TARGET=server or demo measures one; CHROMIUM_PATH as
+// for the browser tests). Stops its servers and exits when done.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium.mjs'
-import { buildApp, median, portFrom, servePreview } from './preview.mjs'
+import { LOCAL_API, buildApp, median, portFrom, servePreview } from './preview.mjs'
 
-// inside the worktree: node_modules may be shared with other checkouts
-const OUT = 'bench-results/build'
 const ENGINE = '/pages/index/practise?type=1&showtype=1&id=11091'
 const RUNS = 3
 const MOVES = 40
@@ -26,7 +29,7 @@ const PASSES = [
 const round = (x) => Math.round(x * 10) / 10
 const ms = (x) => `${x.toFixed(1)} ms`
 
-async function measure(browser, url, rate) {
+async function measure(browser, url, rate, demo) {
   const opens = []
   const moves = []
   const cards = []
@@ -63,12 +66,14 @@ async function measure(browser, url, rate) {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate })
       await page.goto(`${url}?latency=0#/pages/login/loginArticle?type=1`)
-      await page.waitForFunction(() => !!window.__shell && !!window.__mock)
+      // the demo's stand-in starts after the first paint
+      await page.waitForFunction((demo) => !!document.querySelector('.shell-page') && (!demo || !!window.__mock), demo)
 
       opens.push(
         await page.evaluate(async (route) => {
           const t0 = performance.now()
-          window.__shell.navigateTo(route)
+          // an address typed while the app runs: the shell opens it
+          location.hash = '#' + route
           await new Promise((resolve) => {
             const look = () =>
               document.querySelector('.shell-page[data-route="pages/index/practise"] .qpage__title') ? resolve() : requestAnimationFrame(look)
@@ -114,29 +119,44 @@ async function measure(browser, url, rate) {
   }
   return {
     open: round(median(opens)),
-    move: { median: round(median(moves)), worst: round(Math.max(...moves)) },
-    card: { median: round(median(cards)), worst: round(Math.max(...cards)) },
+    move: { median: round(median(moves)), worst: round(Math.max(...moves)), all: moves.map(round) },
+    card: { median: round(median(cards)), worst: round(Math.max(...cards)), all: cards.map(round) },
   }
 }
 
-let server
+// inside the worktree: node_modules may be shared with other checkouts
+const TARGETS = [
+  { key: 'server', name: 'build for a server, the stand-in answering over HTTP', outDir: 'bench-results/server-build', apiBase: LOCAL_API, budget: true },
+  { key: 'demo', name: 'demo, the stand-in in the page (not held to the budgets)', outDir: 'bench-results/build', mode: 'mock' },
+].filter((t) => !process.env.BENCH_TARGET || process.env.BENCH_TARGET === t.key)
+
 let browser
 try {
-  buildApp({ outDir: OUT, mode: 'mock' })
-  server = await servePreview({ outDir: OUT, mode: 'mock', port: portFrom('BENCH_PORT') })
   browser = await chromium.launch({ executablePath: await chromiumPath() })
   console.log(`practice engine, 500 questions, Chromium ${browser.version()}, ${RUNS} runs of ${MOVES} moves and ${CARD_OPENS} card openings`)
   const results = {}
   const over = []
-  for (const p of PASSES) {
-    const m = await measure(browser, server.url, p.rate)
-    results[p.name] = { rate: p.rate, budget: p.budget, ...m }
-    console.log(`  ${p.name}`)
-    console.log(`    open to first question   ${ms(m.open)} (median)`)
-    console.log(`    next question            worst ${ms(m.move.worst)}, median ${ms(m.move.median)}  budget ${p.budget.move} ms`)
-    console.log(`    open the answer card     worst ${ms(m.card.worst)}, median ${ms(m.card.median)}  budget ${p.budget.card} ms`)
-    if (m.move.worst >= p.budget.move) over.push(`move ${p.name}`)
-    if (m.card.worst >= p.budget.card) over.push(`card ${p.name}`)
+  for (const t of TARGETS) {
+    buildApp({ outDir: t.outDir, mode: t.mode, apiBase: t.apiBase })
+    const api = t.apiBase && { browser }
+    const server = await servePreview({ outDir: t.outDir, mode: t.mode, api, port: portFrom('BENCH_PORT') })
+    try {
+      console.log(t.name)
+      results[t.key] = {}
+      for (const p of PASSES) {
+        const m = await measure(browser, server.url, p.rate, t.mode === 'mock')
+        results[t.key][p.name] = { rate: p.rate, budget: p.budget, ...m }
+        console.log(`  ${p.name}`)
+        console.log(`    open to first question   ${ms(m.open)} (median)`)
+        console.log(`    next question            worst ${ms(m.move.worst)}, median ${ms(m.move.median)}${t.budget ? `  budget ${p.budget.move} ms` : ''}`)
+        console.log(`    open the answer card     worst ${ms(m.card.worst)}, median ${ms(m.card.median)}${t.budget ? `  budget ${p.budget.card} ms` : ''}`)
+        if (!t.budget) continue
+        if (m.move.worst >= p.budget.move) over.push(`move ${p.name}`)
+        if (m.card.worst >= p.budget.card) over.push(`card ${p.name}`)
+      }
+    } finally {
+      await server.close()
+    }
   }
   mkdirSync('bench-results', { recursive: true })
   writeFileSync('bench-results/practise.json', JSON.stringify({ questions: 500, runs: RUNS, ...results }, null, 2))
@@ -149,6 +169,5 @@ try {
   process.exitCode = 1
 } finally {
   await browser?.close()
-  await server?.close()
 }
 process.exit()

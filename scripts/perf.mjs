@@ -1,17 +1,23 @@
-// Lighthouse (mobile: simulated slow 4G and 4× CPU slowdown) on the demo's landing route, in
-// the Chromium the browser tests use. Prints the median of three runs: score, FCP, LCP, TBT
-// and CLS. Not part of npm test: `npm run perf`, or `npm run perf -- pages/login/appLogin`
-// for another route (PERF_PORT picks the preview port, else a free one). Fails below a score
-// of 100 or above 1.5 s LCP.
+// Lighthouse (mobile: simulated slow 4G and 4× CPU slowdown) on the landing route, in the
+// Chromium the browser tests use, for the demo and for the build users get (served with the
+// stand-in's handlers and data over HTTP, its pictures as PNG, as a server would send them).
+// Prints the median of three runs of each: score, FCP, LCP, TBT and CLS, and what the largest
+// paint was. Not part of npm test: `npm run perf`, or `npm run perf -- pages/login/appLogin`
+// for another route (PERF_PORT picks the preview port, else a free one; PERF_TARGET=demo or
+// server measures one). Fails below a score of 100 or above 1.5 s LCP.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium.mjs'
-import { buildApp, median, portFrom, servePreview } from './preview.mjs'
+import { LOCAL_API, buildApp, median, portFrom, servePreview } from './preview.mjs'
 
-const OUT = 'bench-results/perf-build'
+const TARGETS = [
+  { key: 'demo', name: 'demo', outDir: 'bench-results/perf-build', mode: 'mock' },
+  { key: 'server', name: 'build for a server, the stand-in answering over HTTP', outDir: 'bench-results/perf-server-build', apiBase: LOCAL_API },
+].filter((t) => !process.env.PERF_TARGET || process.env.PERF_TARGET === t.key)
 const RUNS = 3
 const TARGET = { score: 100, lcp: 1500 }
 const route = process.argv[2]?.replace(/^\/+/, '')
@@ -43,16 +49,13 @@ async function startChromium() {
   }
 }
 
-let server
-let chrome
-try {
-  buildApp({ outDir: OUT, mode: 'mock' })
-  server = await servePreview({ outDir: OUT, mode: 'mock', port: portFrom('PERF_PORT') })
-  chrome = await startChromium()
+/** Lighthouse's median figures over RUNS runs of `url`, and what its last run found largest. */
+async function measure(url, port) {
   const runs = []
   let version = ''
+  let largest = ''
   for (let i = 0; i < RUNS; i++) {
-    const { lhr } = await lighthouse(server.url + (route ? `#/${route}` : ''), { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
     version = lhr.lighthouseVersion
     const a = lhr.audits
@@ -63,15 +66,53 @@ try {
       tbt: a['total-blocking-time'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
     })
+    largest = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? ''
   }
   const m = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
-  console.log(`Lighthouse ${version} mobile, demo, ${route ?? 'landing route'}, median of ${RUNS}`)
-  console.log(`  score ${m.score}   FCP ${(m.fcp / 1000).toFixed(2)} s   LCP ${(m.lcp / 1000).toFixed(2)} s   TBT ${Math.round(m.tbt)} ms   CLS ${m.cls.toFixed(3)}`)
-  console.log(`  runs: ${runs.map((r) => `${r.score} (LCP ${(r.lcp / 1000).toFixed(2)} s)`).join(', ')}`)
+  return { version, median: m, runs, largest }
+}
+
+/** Opens `url` once and waits until it has asked for everything. */
+async function warmUp(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  try {
+    await (await context.newPage()).goto(url, { waitUntil: 'networkidle' })
+  } finally {
+    await context.close()
+  }
+}
+
+let chrome
+let pictureBrowser
+const below = []
+try {
+  chrome = await startChromium()
+  const results = {}
+  for (const t of TARGETS) {
+    buildApp({ outDir: t.outDir, mode: t.mode, apiBase: t.apiBase })
+    if (t.apiBase) pictureBrowser ??= await chromium.launch({ executablePath: await chromiumPath() })
+    const api = t.apiBase && { browser: pictureBrowser }
+    const server = await servePreview({ outDir: t.outDir, mode: t.mode, api, port: portFrom('PERF_PORT') })
+    const url = server.url + (route ? `#/${route}` : '')
+    try {
+      // a server has its pictures at hand: the local one draws them once before it is measured
+      if (api) await warmUp(pictureBrowser, url)
+      const r = await measure(url, chrome.port)
+      results[t.key] = r
+      const m = r.median
+      console.log(`Lighthouse ${r.version} mobile, ${t.name}, ${route ?? 'landing route'}, median of ${RUNS}`)
+      console.log(`  score ${m.score}   FCP ${(m.fcp / 1000).toFixed(2)} s   LCP ${(m.lcp / 1000).toFixed(2)} s   TBT ${Math.round(m.tbt)} ms   CLS ${m.cls.toFixed(3)}`)
+      console.log(`  runs: ${r.runs.map((x) => `${x.score} (LCP ${(x.lcp / 1000).toFixed(2)} s)`).join(', ')}`)
+      console.log(`  largest paint: ${r.largest}`)
+      if (m.score < TARGET.score || m.lcp > TARGET.lcp) below.push(t.key)
+    } finally {
+      await server.close()
+    }
+  }
   mkdirSync('bench-results', { recursive: true })
-  writeFileSync('bench-results/perf.json', JSON.stringify({ median: m, runs }, null, 2))
-  if (m.score < TARGET.score || m.lcp > TARGET.lcp) {
-    console.error(`below target: score ${TARGET.score}, LCP ≤ ${TARGET.lcp / 1000} s`)
+  writeFileSync('bench-results/perf.json', JSON.stringify(results, null, 2))
+  if (below.length) {
+    console.error(`below target (score ${TARGET.score}, LCP ≤ ${TARGET.lcp / 1000} s): ${below.join(', ')}`)
     process.exitCode = 1
   }
 } catch (e) {
@@ -79,6 +120,6 @@ try {
   process.exitCode = 1
 } finally {
   await chrome?.stop()
-  await server?.close()
+  await pictureBrowser?.close()
 }
 process.exit()

@@ -17,6 +17,34 @@ function tap(el: Element) {
   el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [at as Touch] }))
 }
 
+/** Boxes of a phone's size, where the viewer's swipe measures its pictures. */
+function phoneSized() {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375)
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(667)
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 667))
+}
+
+/** A finger's swipe to the next picture. */
+function swipeNext() {
+  const track = viewer()!.querySelector('.van-swipe__track')!
+  const at = (x: number) => [{ clientX: x, clientY: 100 } as Touch]
+  track.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(300) }))
+  for (const x of [250, 150, 50]) track.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: at(x) }))
+  track.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: at(50) }))
+}
+
+/** Holds the animation frames until `release()`, which runs them and the frames they ask for. */
+function holdFrames() {
+  const frames: FrameRequestCallback[] = []
+  const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+  return {
+    release() {
+      for (let i = 0; i < 10 && frames.length; i++) for (const cb of frames.splice(0)) cb(performance.now())
+      spy.mockRestore()
+    },
+  }
+}
+
 describe('the web picture preview', () => {
   const urls = ['/p1.png', '/p2.png', '/p3.png']
 
@@ -65,6 +93,42 @@ describe('the web picture preview', () => {
     backPress()
     await vi.waitFor(() => expect(shown()).toBe(false))
     expect(globalOverlays).toEqual([])
+  })
+
+  // The kit's one shared viewer carried the first preview's place into the second: the slide
+  // its opening leaves pending for two frames landed after the second had opened (1/2), and a
+  // picture swiped to stayed when the second started where the first had (3/2).
+  it('a second preview opens at its own start while the first one\'s opening slide is pending', async () => {
+    await openPage('pages/ebook/directory', resolver)
+    const frames = holdFrames()
+    webPictures().preview(urls, 0)
+    await vi.waitFor(() => expect(shown()).toBe(true))
+    webPictures().preview(['/q1.png', '/q2.png'], 1)
+    await vi.waitFor(() => expect(index()).toBe('2/2'))
+    frames.release()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(index()).toBe('2/2')
+    expect(document.querySelectorAll('.app-image-preview')).toHaveLength(1)
+    backPress()
+    await vi.waitFor(() => expect(shown()).toBe(false))
+  })
+
+  it('a second preview opens at its own start after the first was swiped on', async () => {
+    phoneSized()
+    await openPage('pages/ebook/directory', resolver)
+    webPictures().preview(urls, 0)
+    await vi.waitFor(() => expect(index()).toBe('1/3'))
+    await new Promise((r) => setTimeout(r, 100))
+    swipeNext()
+    await vi.waitFor(() => expect(index()).toBe('2/3'))
+    swipeNext()
+    await vi.waitFor(() => expect(index()).toBe('3/3'))
+    webPictures().preview(['/q1.png', '/q2.png'], 0)
+    await vi.waitFor(() => expect(viewer()?.querySelectorAll('img')).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(index()).toBe('1/2')
+    backPress()
+    await vi.waitFor(() => expect(shown()).toBe(false))
   })
 
   it('opens nothing for an empty list', async () => {
