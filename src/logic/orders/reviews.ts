@@ -3,7 +3,7 @@ import type { CommentTag, GoodsComment, MyComment, ReviewLine, ReviewTag } from 
 import { asList } from '@/api/list'
 import { priceText } from '@/logic/shop/money'
 import { starText } from '@/components/RatingStars/starText'
-import { cutText, foldText, REVIEWS_FOLD, splitList, type Folded } from './shopOrder'
+import { cutText, foldText, REVIEWS_FOLD, splitList, type Folded, type ReviewView } from './shopOrder'
 import { detailUrl, text } from './rows'
 
 // Writing reviews (one block per order line) and reading them: a goods' reviews under tag tabs
@@ -50,16 +50,8 @@ export const tagValue = (tabs: CommentTag[], index: number): string => (index ==
 /** "没有更多了" while the last page that came had fewer than 20 reviews; nothing before any came. */
 export const endShown = (lastCount: number | undefined): boolean => lastCount !== undefined && lastCount < COMMENTS_PAGE
 
-export interface CommentView {
-  avatar: string
-  nickname: string
-  star: Num | undefined
-  date: string
-  tags: string[]
-  content: string
-  pictures: string[]
-  reply: string
-}
+/** A goods' review as the order detail's review block reads it, without its fold and delete. */
+export type CommentView = Pick<ReviewView, 'avatar' | 'nickname' | 'star' | 'date' | 'tags' | 'content' | 'pictures' | 'reply'>
 
 export function commentView(c: GoodsComment): CommentView {
   return {

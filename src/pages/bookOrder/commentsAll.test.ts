@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { top, type ShellHarness } from '@/shell/testing'
 import { shopState } from '@mock/state/shop'
+import { holdNext } from '@mock/envelope'
 import { MANY_REVIEWS_GOODS } from '@mock/data/orderPages'
 import { TOTE } from '@mock/data/goods'
 import { all, bodies, calls, delayNext, loadBookPages, openBooks, q, settleAll, tap, text } from './__fixtures__/books'
@@ -68,7 +69,13 @@ describe('all reviews of a goods', () => {
     expect(entries(h)).toHaveLength(15)
     expect(entries(h).every((e) => e.querySelector('[data-picture]'))).toBe(true)
     expect(end(h)).toBe('没有更多了')
+    // the emptied list says nothing of its end while the next tag's page is on its way
+    const release = holdNext(LIST)
     await tapTab(h, 4)
+    expect(entries(h)).toHaveLength(0)
+    expect(q(h.page(), '[data-end]')).toBeNull()
+    release()
+    await settleAll(h)
     expect(bodies(LIST).at(-1)?.tag).toBe('物流很快')
     expect(entries(h).every((e) => [...e.querySelectorAll('[data-tag]')].some((t) => text(t) === '物流很快'))).toBe(true)
     await tapTab(h, 0)

@@ -223,6 +223,27 @@ describe('提交', () => {
     expect(sentLines()[0].uploadImgs).toEqual([expect.stringMatching(/upload_1\.png$/)])
   })
 
+  it('left while it waits for a picture, it sends nothing and leaves no mask', async () => {
+    const h = await openBooks('/pages/bookOrder/index')
+    await navigateTo(`/pages/bookOrder/evaluation?order_sn=${oneLine().order_sn}`)
+    await arrived('pages/bookOrder/evaluation')
+    await settleAll(h)
+    const [b] = blocks(h)
+    await tapIn(h, b, '.van-rate__item', 4)
+    await write(h, b, '有图')
+    db.upload.delays.push(80)
+    choose('slow.png')
+    await tapIn(h, b, '[data-add]')
+    await submit(h)
+    expect(masked()).toBe(true)
+    await navigateBack()
+    await wait(120)
+    await settleAll(h)
+    expect(requestsTo(ADD)).toHaveLength(0)
+    expect(masked()).toBe(false)
+    expect(routes()).toEqual(['pages/my/my', 'pages/bookOrder/index'])
+  })
+
   it('a refusal closes the mask, keeps every input and lets it be sent again', async () => {
     const h = await openForm(oneLine().order_sn)
     const [b] = blocks(h)
