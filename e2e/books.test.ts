@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
-import { consoleErrors, expectRoute, onTop, openApp, requests, signIn, stackRoutes } from './helpers'
+import { consoleErrors, expectRoute, file, onTop, openApp, requests, settledShot, signIn, stackRoutes } from './helpers'
 
 // My books (orders and shipments), logistics, writing a review, all reviews of a goods and my
 // reviews, walked by tapping from the "my" tab.
@@ -11,52 +10,12 @@ const card = (page: Page, key: string) => books(page).locator(`[data-card="${key
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page) => page.locator('.van-toast__text:visible')
 
-/** a screenshot once the popups have settled and the pictures have loaded */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
-  await expect
-    .poll(() =>
-      onTop(page).evaluate((el) => [...el.querySelectorAll('img')].every((i) => !i.getAttribute('src') || !i.checkVisibility() || (i.complete && i.naturalWidth > 0))),
-    )
-    .toBe(true)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = (page: Page, name: string) => settledShot(page, `${SHOTS}/${name}.png`)
 
 /** back by the title bar's arrow, as a user would */
 async function back(page: Page, to: string) {
   await onTop(page, '.van-nav-bar__left').click()
   await expectRoute(page, to)
-}
-
-/** A plain-coloured PNG, as a phone's album would hand it over. */
-function png(name: string, [r, g, b]: number[], size = 48) {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = table[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
-  const pixels = deflateSync(Buffer.concat(Array(size).fill(row)))
-  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
-  return { name, mimeType: 'image/png', buffer }
 }
 
 async function fromMyTab(page: Page, entry: string, route: string) {
@@ -154,7 +113,7 @@ test('a received book order reviewed with two pictures and three tags, sent once
   await expect(line.locator('[data-counter]')).toHaveText('22/200')
   const chooser = page.waitForEvent('filechooser')
   await line.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles([png('1.png', [246, 204, 68]), png('2.png', [124, 198, 164])])
+  await (await chooser).setFiles([file('1.png', [246, 204, 68]), file('2.png', [124, 198, 164])])
   await expect(line.locator('[data-picture]')).toHaveCount(2)
   expect(await page.evaluate(() => localStorage.getItem('xb:photoauth'))).toBe('1')
   await shot(page, 'review-form')

@@ -36,6 +36,18 @@ async function write(h: ShellHarness, b: HTMLElement, value: string) {
 const submit = (h: ShellHarness) => tapIn(h, h.page(), '[data-submit]')
 const sentLines = () => (requestsTo(ADD).at(-1)!.body.order_goods as Record<string, unknown>[])
 
+/** The form of a one-line order opened over the books page, given five stars and a text. */
+async function filledOverBooks(content: string) {
+  const h = await openBooks('/pages/bookOrder/index')
+  await navigateTo(`/pages/bookOrder/evaluation?order_sn=${oneLine().order_sn}`)
+  await arrived('pages/bookOrder/evaluation')
+  await settleAll(h)
+  const [b] = blocks(h)
+  await tapIn(h, b, '.van-rate__item', 4)
+  await write(h, b, content)
+  return { h, b }
+}
+
 beforeAll(loadBookPages, 30000)
 beforeEach(() => {
   vantToast({ message: '\u200b', duration: 0 })
@@ -166,14 +178,7 @@ describe('提交', () => {
   })
 
   it('a double tap posts once; "评价成功" shows and the form goes back 1500 ms later, one page', async () => {
-    const o = oneLine()
-    const h = await openBooks('/pages/bookOrder/index')
-    await navigateTo(`/pages/bookOrder/evaluation?order_sn=${o.order_sn}`)
-    await arrived('pages/bookOrder/evaluation')
-    await settleAll(h)
-    const [b] = blocks(h)
-    await tapIn(h, b, '.van-rate__item', 4)
-    await write(h, b, '很好')
+    const { h } = await filledOverBooks('很好')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const button = q(h.page(), '[data-submit]')!
     button.click()
@@ -192,13 +197,7 @@ describe('提交', () => {
   })
 
   it('the return is the form\'s own timer: left by hand before it, nothing more goes back', async () => {
-    const h = await openBooks('/pages/bookOrder/index')
-    await navigateTo(`/pages/bookOrder/evaluation?order_sn=${oneLine().order_sn}`)
-    await arrived('pages/bookOrder/evaluation')
-    await settleAll(h)
-    const [b] = blocks(h)
-    await tapIn(h, b, '.van-rate__item', 4)
-    await write(h, b, '很好')
+    const { h } = await filledOverBooks('很好')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     tap(q(h.page(), '[data-submit]'))
     await vi.advanceTimersByTimeAsync(50)
@@ -224,13 +223,7 @@ describe('提交', () => {
   })
 
   it('left while it waits for a picture, it sends nothing and leaves no mask', async () => {
-    const h = await openBooks('/pages/bookOrder/index')
-    await navigateTo(`/pages/bookOrder/evaluation?order_sn=${oneLine().order_sn}`)
-    await arrived('pages/bookOrder/evaluation')
-    await settleAll(h)
-    const [b] = blocks(h)
-    await tapIn(h, b, '.van-rate__item', 4)
-    await write(h, b, '有图')
+    const { h, b } = await filledOverBooks('有图')
     db.upload.delays.push(80)
     choose('slow.png')
     await tapIn(h, b, '[data-add]')
