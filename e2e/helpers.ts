@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { deflateSync } from 'node:zlib'
 
 export interface LoggedRequest {
   path: string
@@ -60,4 +61,47 @@ export function consoleErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
   return errors
+}
+
+/** A plain-coloured PNG, as a phone's album would hand it over. */
+export function png(r: number, g: number, b: number, size = 64): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header[8] = 8
+  header[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+}
+/** A picture for the browser's file chooser. */
+export const file = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: png(...rgb) })
+
+/** A screenshot of the screen once the popups have settled and the pictures shown have loaded. */
+export async function settledShot(page: Page, path: string) {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await expect
+    .poll(() =>
+      onTop(page).evaluate((el) => [...el.querySelectorAll('img')].every((i) => !i.getAttribute('src') || !i.checkVisibility() || (i.complete && i.naturalWidth > 0))),
+    )
+    .toBe(true)
+  await page.screenshot({ path, animations: 'disabled' })
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { consoleErrors, expectRoute, navigateTo, onTop, openApp, requests, signIn, stackRoutes } from './helpers'
+import { consoleErrors, expectRoute, navigateTo, onTop, openApp, requests, settledShot, signIn, stackRoutes } from './helpers'
 
 // My orders, the package and shop order details and the completed-order page, walked by tapping.
 const SHOTS = '/tmp/shots/orders'
@@ -7,16 +7,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const list = (page: Page) => onTop(page, '.my-order')
 const row = (page: Page, key: string) => list(page).locator(`[data-row="${key}"]`)
 
-/** a screenshot once the popups have slid in and the pictures have loaded */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
-  await expect
-    .poll(() =>
-      onTop(page).evaluate((el) => [...el.querySelectorAll('img')].every((i) => !i.getAttribute('src') || !i.checkVisibility() || (i.complete && i.naturalWidth > 0))),
-    )
-    .toBe(true)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = (page: Page, name: string) => settledShot(page, `${SHOTS}/${name}.png`)
 
 /** the demo's payment: confirm at the provider, then the outcome */
 async function demoPay(page: Page, provider: string, outcome: '演示成功' | '演示失败') {
@@ -38,7 +29,7 @@ test('pays an unpaid order from 待支付 through WeChat Pay and comes back to a
   const errors = consoleErrors(page)
   await openApp(page, 'subPage/my/myOrder?type=1')
   await expect(list(page).locator('[data-tab].is-active')).toHaveText('待支付')
-  await expect(list(page).locator('[data-label]')).toHaveText(Array(4).fill('待付款'))
+  await expect(list(page).locator('[data-label]')).toHaveText(Array(5).fill('待付款'))
   await row(page, '2-8999').getByText('去支付').click()
   await expect(page.locator('[data-pay-popup]')).toBeVisible()
   await shot(page, 'pay-popup')

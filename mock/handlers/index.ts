@@ -9,7 +9,7 @@ import { homeHandlers } from './home'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
 import { vipHandlers } from './vip'
-import { orderHandlers, packageOrderHandlers, orderPageHandlers } from './orders'
+import { orderHandlers, packageOrderHandlers, orderPageHandlers, bookHandlers } from './orders'
 import { courseHandlers } from './course'
 import { invoiceHandlers } from './invoice'
 import { accountHandlers } from './account'
@@ -18,6 +18,6 @@ import { teamHandlers } from './team'
 export const handlers = [
   ...frameHandlers, ...rectifyHandlers, ...loginHandlers, ...bannerHandlers, ...practiceHandlers, ...resultsHandlers,
   ...ebookHandlers, ...homeHandlers, ...shopHandlers, ...userHandlers, ...courseHandlers, ...accountHandlers,
-  ...vipHandlers, ...orderHandlers, ...packageOrderHandlers, ...orderPageHandlers, ...invoiceHandlers,
+  ...vipHandlers, ...orderHandlers, ...packageOrderHandlers, ...orderPageHandlers, ...bookHandlers, ...invoiceHandlers,
   ...teamHandlers,
 ]

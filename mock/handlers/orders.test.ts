@@ -203,10 +203,10 @@ describe('the order pages stand-in', () => {
   const shop = (pick: (o: MockShopOrder) => boolean) => orderState.orders.find((o): o is MockShopOrder => o.ordertype === 2 && pick(o))!
   const pay = (kind: 1 | 2, order_sn: string) => getPayParameters(kind, { order_sn, paytype: 'wechat', method: 'app', appid: 'a' })
 
-  it('lists both kinds newest first, ten a page over three pages, each tab by its own codes', async () => {
+  it('lists both kinds newest first, ten a page over four pages, each tab by its own codes', async () => {
     signIn()
-    const pages = await Promise.all([1, 2, 3, 4].map((p) => list(0, p)))
-    expect(pages.map((p) => p?.data.length)).toEqual([10, 10, 8, 0])
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((p) => list(0, p)))
+    expect(pages.map((p) => p?.data.length)).toEqual([10, 10, 10, 4, 0])
     const kinds = new Set(pages[0]!.data.map((r) => Number(r.ordertype)))
     expect(kinds).toEqual(new Set([1, 2]))
     const codes = async (status: number) => (await list(status))!.data.map((r) => `${r.ordertype}:${r.ordertype === 1 ? r.status : r.odstatus}`)

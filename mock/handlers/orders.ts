@@ -1,15 +1,16 @@
-import { fail, notSignedIn, ok } from '../envelope'
+import { allOr, fail, notSignedIn, ok } from '../envelope'
 import { shipfeeFor } from '../data/goods'
 import { distanceText, metres, type MockPickupPoint } from '../data/pickupPoints'
 import {
-  findOrder, odstatusText, orderState, paymentKey, releaseLines, statusText, time, type MockOrder, type MockOrderLine, type MockPackageChoice, type MockShopOrder,
-  type MockVipOrder,
+  findOrder, NO_ORDERS_USER, odstatusText, orderState, paymentKey, releaseLines, statusText, time, type MockMyComment, type MockOrder, type MockOrderLine,
+  type MockPackageChoice, type MockShipment, type MockShopOrder, type MockVipOrder,
 } from '../state/orders'
 import { findPackage } from '../data/packages'
 import { levelName } from './vip'
 import { packageDeductionFen } from '../state/vip'
-import { cartOf, findGoods } from '../state/shop'
-import { accountState } from '../state/account'
+import { cartOf, findGoods, shopState, userOf } from '../state/shop'
+import { accountOf, accountState } from '../state/account'
+import { reviewInput } from '../data/orderPages'
 import { findAddress, userState } from '../state/user'
 import { lineView, switched } from './shop'
 
@@ -293,7 +294,9 @@ export const packageOrderHandlers = [
 /** The list's tab → a shop order's `odstatus`; 待自提 (3) has none. */
 const SHOP_STATUS: Record<number, number | undefined> = { 1: 1, 2: 2, 4: 3, 5: 4, [-1]: -1 }
 
-const visible = (token: string) => orderState.orders.filter((o) => o.ordertype === 1 || !o.token || o.token === token)
+/** The seeded orders and the user's own; the user without orders sees only those they made. */
+const visible = (token: string) =>
+  orderState.orders.filter((o) => (userOf(token) === NO_ORDERS_USER ? !!o.token && o.token === token : o.ordertype === 1 || !o.token || o.token === token))
 
 function inTab(o: MockOrder, status: number): boolean {
   if (!status) return true
@@ -351,11 +354,13 @@ export const orderPageHandlers = [
     return o ? ok(vipView(o)) : fail('订单不存在')
   }),
 
-  // the whole order, whichever line the shipment view names
+  // the whole order, whichever line the shipment view names; each line carries the input of a new review
   switched('/addons/shop/api.order/detail', ({ body, token }) => {
     if (!token) return notSignedIn()
     const o = mineOfKind(2, token, bySn(body.order_sn))
-    return o ? ok(shopView(o)) : fail('订单不存在')
+    if (!o) return fail('订单不存在')
+    const view = shopView(o)
+    return ok({ ...view, order_goods: view.order_goods.map((l) => ({ ...reviewInput(), ...l })) })
   }),
 
   switched('/api/order/cancel', ({ body, token }) => {
@@ -428,3 +433,141 @@ function received(o: MockShopOrder) {
   const now = new Date()
   Object.assign(o, { odstatus: 4, odstatus_text: odstatusText[4], receivetime: seconds(now), receivetime_text: time(now) })
 }
+
+// ---- the books page, shipments and their traces, and reviews
+
+/** The shipments of the orders a user sees, newest order first. */
+function shipmentsOf(token: string, pick: (o: MockShopOrder) => boolean) {
+  const orders = visible(token).filter((o): o is MockShopOrder => o.ordertype === 2 && pick(o))
+  return orders.flatMap((o) => orderState.shipments.filter((s) => s.order === o.id).map((s) => ({ s, o })))
+}
+
+const shipStatusText: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '已收货' }
+
+function shipmentView({ s, o }: { s: MockShipment; o: MockShopOrder }) {
+  const ids = s.goods?.length ? s.goods : [s.order_goods_id]
+  const lines = o.order_goods.filter((l) => ids.includes(l.id))
+  return {
+    id: s.id,
+    order: { id: o.id, order_sn: o.order_sn },
+    order_goods_id: s.order_goods_id,
+    status: s.status,
+    status_text: shipStatusText[s.status] ?? '',
+    qishushow: s.qishushow ?? '',
+    shipnum: s.shipnum ?? lines.reduce((n, l) => n + l.nums, 0),
+    order_goods: lines.map(({ cart_line_id: _line, ...line }) => ({ ...line, shipstatus: s.status })),
+    saleamount: yuan(lines.reduce((sum, l) => sum + fen(l.price) * l.nums, 0)),
+    expressinfodata: { expressname: s.expressname ?? '' },
+    createtime_text: o.createtime_text,
+  }
+}
+
+/** The text of the active tags, as a flat review keeps them. */
+const activeTags = (tags: unknown) =>
+  (Array.isArray(tags) ? tags : []).filter((t) => t && typeof t === 'object' && (t as { active?: unknown }).active === true).map((t) => text((t as { text?: unknown }).text))
+const pictures = (list: unknown) => (Array.isArray(list) ? list.map(text).filter(Boolean) : [])
+const day = (d: Date) => time(d).slice(0, 10)
+
+export const bookHandlers = [
+  // the shop's orders of one goods kind; odstatus as a number or as states joined by ","
+  switched('/addons/shop/api.order/index', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const wanted = new Set(text(body.odstatus).split(',').filter(Boolean).map(Number).filter((n) => n !== 0))
+    const gdtype = Number(body.gdtype) || 0
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const rows = visible(token).filter(
+      (o): o is MockShopOrder => o.ordertype === 2 && (!gdtype || o.gdtype === gdtype) && (!wanted.size || wanted.has(o.odstatus)),
+    )
+    return ok({ total: rows.length, per_page: PAGE_SIZE, current_page: page, data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(shopView) })
+  }),
+
+  // a page of the user's shipments in a state (none or 0: all), or every shipment of one order
+  switched('/addons/shop/api.ordershipinfo/index', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const size = Math.max(1, Math.floor(Number(body.listpage)) || PAGE_SIZE)
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const gdtype = Number(body.gdtype) || 0
+    const rows = text(body.order_id)
+      ? shipmentsOf(token, (o) => String(o.id) === text(body.order_id))
+      : shipmentsOf(token, (o) => !gdtype || o.gdtype === gdtype).filter(({ s }) => allOr(body.status, s.status))
+    return ok({ total: rows.length, per_page: size, current_page: page, data: rows.slice((page - 1) * size, page * size).map(shipmentView) })
+  }),
+
+  // without an id there is nothing to trace: code 1 and no data
+  switched('/addons/shop/api.ordershipinfo/logistics', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    if (!text(body.id)) return { code: 1, msg: '暂无物流信息', time: String(Math.floor(Date.now() / 1000)) }
+    const found = shipmentsOf(token, () => true).find(({ s }) => String(s.id) === text(body.id))
+    if (!found) return fail('物流信息不存在')
+    const { s } = found
+    return ok({ expressname: s.expressname ?? '', expressno: s.expressno ?? '', shippingtime: s.shippingtime ?? '', data: structuredClone(s.trace ?? []) })
+  }),
+
+  // the order's review, line by line: each needs its stars and its text
+  switched('/addons/shop/api.comment/add', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const o = mineOfKind(2, token, bySn(body.order_sn))
+    if (!o) return fail('订单不存在')
+    if (o.odstatus < 2) return fail('订单未支付，不能评价')
+    if (o.commenttime) return fail('该订单已评价')
+    const sent = (Array.isArray(body.order_goods) ? body.order_goods : []) as Record<string, unknown>[]
+    const lines = sent.map((l) => ({ l, own: o.order_goods.find((x) => String(x.id) === text(l?.id)) })).filter((x) => x.own)
+    if (!lines.length) return fail('请为商品打分')
+    for (const { l } of lines) {
+      if (!(Number(l.star) > 0)) return fail('请为商品打分')
+      if (!text(l.content)) return fail('请填写评价内容')
+    }
+    const now = new Date()
+    const me = accountOf(token)
+    const user = { avatar: text(me.avatar), nickname: text(me.nickname) }
+    for (const { l, own } of lines) {
+      const review = { star: Number(l.star), tags: activeTags(l.tags), content: text(l.content), images: pictures(l.uploadImgs) }
+      shopState.comments.unshift({ goods_id: own!.goods_id, user, star: review.star, createtime_text: day(now), tags: review.tags.join(','), content: review.content, images: review.images, hfcontent: '' })
+      const mine: MockMyComment = {
+        id: orderState.nextCommentId++,
+        token,
+        goods: { image: own!.image, title: own!.title, price: own!.price },
+        ordergoods: { attrdata: own!.attrdata },
+        order: { order_sn: o.order_sn },
+        star: review.star,
+        createtime_text: time(now),
+        tagslist: review.tags,
+        content: review.content,
+        images: review.images,
+        hfcontent: '',
+      }
+      orderState.myComments.unshift(mine)
+    }
+    // the order keeps its first line's review, flat
+    const first = lines[0].l
+    const images = pictures(first.uploadImgs)
+    Object.assign(o, {
+      commenttime: time(now),
+      commenttime_text: time(now),
+      comment: {
+        id: orderState.nextCommentId++,
+        avatar: user.avatar,
+        nickname: user.nickname,
+        star: Number(first.star),
+        createtime: Math.floor(now.getTime() / 1000),
+        tags: activeTags(first.tags).join(','),
+        content: text(first.content),
+        images: images.join(','),
+        imageslist: images,
+        hfcontent: '',
+      },
+    })
+    return ok(null, '评价成功')
+  }),
+
+  switched('/addons/shop/api.comment/myList', ({ body, token }) => {
+    if (!token) return notSignedIn()
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const fresh = userOf(token) === NO_ORDERS_USER
+    const rows = orderState.myComments.filter((c) => (c.token ? userOf(c.token) === userOf(token) : !fresh))
+    return ok({
+      total: rows.length,
+      data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ token: _token, ...c }) => structuredClone(c)),
+    })
+  }),
+]

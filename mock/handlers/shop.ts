@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
 import { api, fail, notSignedIn, ok, type MockRequest } from '../envelope'
-import { DEMO_VIDEO, REC_CATEGORY, RECOMMENDED_FROM, recCourses, recEbooks, recPackages, shipfeeFor, type SeedGoods } from '../data/goods'
+import { DEMO_VIDEO, REC_CATEGORY, RECOMMENDED_FROM, recCourses, recEbooks, recPackages, shipfeeFor, type SeedComment, type SeedGoods } from '../data/goods'
 import { cartOf, findGoods, shopState, takeSwitch, type CartName, type MockCartLine } from '../state/shop'
 import { findAddress } from '../state/user'
 
@@ -242,17 +242,25 @@ export const shopHandlers = [
     lines.splice(0, lines.length, ...lines.filter((l) => !ids.includes(l.id)))
     return ok(null, '删除成功')
   }),
+  // a goods' reviews under its tabs: all, with pictures, five stars, then the tags written
+  // (those without a count); `tag` is a tab's name, "" or none for all
   switched('/addons/shop/api.comment/index', ({ body }) => {
     const page = Math.max(1, Number(body.page) || 1)
     const size = Math.max(1, Number(body.pagesize) || 20)
     const all = shopState.comments.filter((c) => c.goods_id === Number(body.goods_id))
-    const tag = String(body.tag ?? '')
-    const rows = tag ? all.filter((c) => c.tags.split(',').includes(tag)) : all
     const tags = [...new Set(all.flatMap((c) => c.tags.split(',').filter(Boolean)))]
+    const tabs = [
+      { label: '全部', name: '', pick: () => true, counted: true },
+      { label: '有图', name: 'pic', pick: (c: SeedComment) => c.images.length > 0, counted: true },
+      { label: '好评', name: 'good', pick: (c: SeedComment) => c.star >= 5, counted: true },
+      ...tags.map((t) => ({ label: t, name: t, pick: (c: SeedComment) => c.tags.split(',').includes(t), counted: false })),
+    ]
+    const tab = tabs.find((t) => t.name === text(body.tag))
+    const rows = tab ? all.filter(tab.pick) : []
     return ok({
       total: rows.length,
       data: structuredClone(rows.slice((page - 1) * size, page * size)),
-      commenttag: [{ label: '全部', count: all.length, name: '' }, ...tags.map((t) => ({ label: t, count: all.filter((c) => c.tags.split(',').includes(t)).length, name: t }))],
+      commenttag: tabs.map((t) => ({ label: t.label, name: t.name, ...(t.counted ? { count: all.filter(t.pick).length } : {}) })),
     })
   }),
   http.get('*/goods-pics/:name', ({ params }) =>

@@ -5,7 +5,7 @@ import { BOOK, MAGAZINE, NOTEBOOK, pic, SHIRT, TOTE, type SeedGoods } from '../d
 import { cartOf, findGoods, putLine, shopState } from './shop'
 import { grantReward } from './rewards'
 import { extendMembership } from './vip'
-import { packageOrderDetail, shopOrdersSeed } from '../data/orderPages'
+import { manyReviewsSeed, myCommentsSeed, packageOrderDetail, shopOrdersSeed } from '../data/orderPages'
 
 // The order store: orders of both kinds in one list, newest first. The membership orders are
 // seeded in every state (by `status`); shop orders (by `odstatus`) join it from the shop's
@@ -117,8 +117,37 @@ export interface MockShipment {
   id: number
   order: number
   order_goods_id: number
+  /** 1 being packed, 2 on its way, 3 received */
   status: number
+  // what the shipments list and the trace read
+  /** the order lines in it (the first is `order_goods_id`) */
+  goods?: number[]
+  qishushow?: string
+  shipnum?: number
+  expressname?: string
+  expressno?: string
+  shippingtime?: string
+  /** the carrier's steps, newest first */
+  trace?: { context: string; time: string }[]
 }
+
+/** One of a user's reviews as "my reviews" lists it; `token` '' for the seeded ones every user sees. */
+export interface MockMyComment {
+  id: number
+  token: string
+  goods: { image: string; title: string; price: string }
+  ordergoods?: { attrdata: string }
+  order: { order_sn: string }
+  star: number
+  createtime_text: string
+  tagslist: string[]
+  content: string
+  images: string[]
+  hfcontent: string
+}
+
+/** A user who has no order and no review at all (sign in with 13600136000). */
+export const NO_ORDERS_USER = 'tk_13600136000'
 
 /** Orders of both kinds: 1 membership package, 2 shop. */
 export type MockOrder = MockVipOrder | MockShopOrder
@@ -185,6 +214,9 @@ const seed = () => {
     /** newest first, both kinds */
     orders: [...vipOrders, ...shop.orders].sort((a, b) => b.createtime_text.localeCompare(a.createtime_text)) as MockOrder[],
     shipments: shop.shipments,
+    /** the users' own reviews, newest first */
+    myComments: myCommentsSeed(shop.orders),
+    nextCommentId: 700,
     nextId: 9001,
     nextShopSn: 1,
     /** offered at every checkout beside the user's unused coupons */
@@ -204,11 +236,16 @@ const seed = () => {
   }
 }
 
+// a goods' reviews live with the shop's goods: the reviewed goods joins them (after the shop's own reset)
+const addGoodsReviews = () => void shopState.comments.push(...manyReviewsSeed())
+
 export const orderState = keepState('orders', seed())
 Object.assign(db, { orders: orderState })
+addGoodsReviews()
 onReset(() => {
   Object.assign(orderState, seed())
   Object.assign(db, { orders: orderState })
+  addGoodsReviews()
 })
 
 export const findOrder = (order_sn: unknown) => orderState.orders.find((o) => o.order_sn === String(order_sn ?? ''))

@@ -31,7 +31,7 @@ export interface GoodsCommentPage extends ListPage<GoodsComment> {
   commenttag: CommentTag[]
 }
 
-/** "/addons/shop/api.comment/index": one page of a goods' reviews. */
+/** "/addons/shop/api.comment/index": one page of a goods' reviews; `tag` goes whenever given, "" too. */
 export async function getGoodsComments(body: { page: number; goods_id: Id; pagesize: number; tag?: string }): Promise<GoodsCommentPage | undefined> {
   const r = await post<GoodsCommentPage>('/addons/shop/api.comment/index', body)
   if (!r || typeof r !== 'object') return undefined
@@ -516,4 +516,121 @@ export function addTeamOrder(body: TeamSignUp) {
 export async function getTeamOrders(body: { page: number }): Promise<ListPage<TeamOrder> | undefined> {
   const page = withListData<TeamOrder>(await post<ListPage<TeamOrder>>('/api/order/teamorderlist', body))
   return page && { ...page, data: page.data.map((o) => ({ ...o, products: asList(o?.products) })) }
+}
+
+// ---- books orders and their shipments, logistics, and reviews
+
+/** "/addons/shop/api.order/index": one page of the user's book orders in a state (0 all, "2,3,4" paid). */
+export async function getBookOrders(body: { page: number; odstatus: number | string }): Promise<ListPage<OrderRow> | undefined> {
+  const r = withListData<OrderRow>(await post<ListPage<OrderRow>>('/addons/shop/api.order/index', { ...body, gdtype: 2 }))
+  return r && { ...r, data: r.data.map((row) => (isRecord(row) ? { ...row, order_goods: asList<OrderGoodsLine>(row.order_goods) } : row)) }
+}
+
+/** One delivery of a book order, which is sent issue by issue. */
+export interface Shipment {
+  id: Id
+  order?: { order_sn?: string; [field: string]: unknown } | null
+  /** the order line it delivers */
+  order_goods_id?: Id
+  /** 2 待收货, 3 已收货; below 2 nothing to do yet */
+  status: Num
+  status_text?: string
+  /** the issue it carries, as the server words it */
+  qishushow?: string
+  /** copies in it */
+  shipnum?: Num
+  order_goods: OrderGoodsLine[]
+  saleamount?: Num
+  /** the carrier; its name labels the shipment's tab on the logistics page */
+  expressinfodata?: { expressname?: string; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** The books page asks a page of shipments in a state; the logistics page all of one order's. */
+export type ShipmentsBody = { page: number; status?: number; gdtype: 2 } | { order_id: Id; listpage: 99999 }
+
+/** "/addons/shop/api.ordershipinfo/index". */
+export async function getShipments(body: ShipmentsBody): Promise<ListPage<Shipment> | undefined> {
+  const r = withListData<Shipment>(await post<ListPage<Shipment>>('/addons/shop/api.ordershipinfo/index', { ...body }))
+  return r && { ...r, data: r.data.map((s) => (isRecord(s) ? { ...s, order_goods: asList<OrderGoodsLine>(s.order_goods) } : s)) }
+}
+
+/** The carrier's trace of one shipment. */
+export interface ShipmentTrace {
+  expressname?: string
+  expressno?: string
+  /** when it left, a ready text */
+  shippingtime?: string
+  /** in the server's order */
+  data: { context?: string; time?: string; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+/** "/addons/shop/api.ordershipinfo/logistics": `id` is left out when empty; nothing for a reply without a record. */
+export async function getShipmentTrace(id: Id | ''): Promise<ShipmentTrace | undefined> {
+  const r = await post<ShipmentTrace>('/addons/shop/api.ordershipinfo/logistics', id === '' ? {} : { id })
+  return isRecord(r) ? { ...r, data: asList(r.data) } : undefined
+}
+
+/** A tag the review form offers for a line. */
+export interface ReviewTag {
+  text: string
+  count?: Num | null
+  active: boolean
+  [field: string]: unknown
+}
+
+/** An order line with the review input the form edits in place and sends back. */
+export interface ReviewLine extends ShopOrderLine {
+  star?: Num
+  tags: ReviewTag[]
+  content: string
+  uploadImgs: string[]
+}
+
+export interface ReviewOrder extends ShopOrder {
+  order_goods: ReviewLine[]
+}
+
+/** The order to review, by its number alone; each line's input reads as lists and a text. */
+export async function getReviewOrder(order_sn: string): Promise<ReviewOrder | undefined> {
+  const o = await getShopOrder({ order_sn })
+  if (!o) return undefined
+  const lines = o.order_goods.map((l) => ({
+    ...l,
+    tags: asList<ReviewTag>(l.tags),
+    content: typeof l.content === 'string' ? l.content : '',
+    uploadImgs: asList<string>(l.uploadImgs),
+  }))
+  return { ...o, order_goods: lines }
+}
+
+/** What the review form sends: the order as it was loaded (no more than its lines when it did not load). */
+export type ReviewBody = Pick<ReviewOrder, 'order_goods'> & { [field: string]: unknown }
+
+/** "/addons/shop/api.comment/add": the order as it was loaded, its lines carrying the input. */
+export async function addComment(order: ReviewBody): Promise<void> {
+  await post('/addons/shop/api.comment/add', { ...order })
+}
+
+/** One of the user's own reviews. */
+export interface MyComment {
+  id?: Id
+  goods?: { image?: string; title?: string; price?: Num; [field: string]: unknown } | null
+  /** the order line; may be absent */
+  ordergoods?: { attrdata?: string; [field: string]: unknown } | null
+  order?: { order_sn?: string; [field: string]: unknown } | null
+  star?: Num
+  createtime_text?: string
+  tagslist: string[]
+  content?: string
+  images: string[]
+  hfcontent?: string
+  [field: string]: unknown
+}
+
+/** "/addons/shop/api.comment/myList": one page of the user's reviews. */
+export async function getMyComments(body: { page: number }): Promise<ListPage<MyComment> | undefined> {
+  const r = withListData<MyComment>(await post<ListPage<MyComment>>('/addons/shop/api.comment/myList', body))
+  return r && { ...r, data: r.data.map((c) => (isRecord(c) ? { ...c, tagslist: asList<string>(c.tagslist), images: asList<string>(c.images) } : c)) }
 }

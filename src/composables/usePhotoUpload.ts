@@ -32,6 +32,8 @@ export function usePhotoUpload(opts: PhotoUploadOptions) {
   const page = usePage()
   const limitshow = ref(false)
   const pending = ref(0)
+  /** the uploads under way, each ending by its reply or its time-out */
+  const running = new Set<Promise<void>>()
   const picks = latestOnly()
   /** the target of the tap that opened the reason popup */
   let waiting: PhotoTarget | undefined
@@ -86,16 +88,25 @@ export function usePhotoUpload(opts: PhotoUploadOptions) {
     if (rule.markAfterPick) storageKeys.photoauth.set(1)
     const isLatest = rule.into === 'replace' ? picks.begin() : () => true
     await Promise.all(
-      files.map(async (file) => {
+      files.map((file) => {
         pending.value++
-        try {
-          const url = await uploadPicture(file, file.name || 'image.jpg')
-          if (url && isLatest() && !page.unloaded) into.onUploaded(url)
-        } finally {
-          pending.value--
-        }
+        const upload = uploadPicture(file, file.name || 'image.jpg')
+          .then((url) => {
+            if (url && isLatest() && !page.unloaded) into.onUploaded(url)
+          })
+          .finally(() => {
+            pending.value--
+            running.delete(upload)
+          })
+        running.add(upload)
+        return upload
       }),
     )
+  }
+
+  /** Resolves once no upload is under way, also those begun while waiting. */
+  async function settled(): Promise<void> {
+    while (running.size) await Promise.allSettled([...running])
   }
 
   return {
@@ -106,5 +117,6 @@ export function usePhotoUpload(opts: PhotoUploadOptions) {
     limitContent: photoReason,
     /** true while an upload is under way */
     uploading: computed(() => pending.value > 0),
+    settled,
   }
 }

@@ -108,7 +108,7 @@ describe('the list', () => {
     scrollBox(h, 2400)
     await settleAll(h)
     expect(requestsTo(LIST).map((r) => r.body.page)).toEqual([1, 2, 3])
-    expect(rows(h)).toHaveLength(28)
+    expect(rows(h)).toHaveLength(30)
   })
 
   it('shows four pictures of each multi-line row until one "查看更多" shows all of them on both, also after a reload', async () => {
