@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { grantReward } from '@mock/state/rewards'
 import type { ShellHarness } from '@/shell/testing'
 import { requestsTo } from '@mock/index'
@@ -7,7 +7,7 @@ import { addLog } from '@mock/state/practice'
 import { examState } from '@mock/state/exams'
 import { answerAs, examRecord, rightLetters, wrongLetters } from '@mock/data/examRecord'
 import { findChapter } from '@mock/data/questionBank'
-import { arrived, away, byText, click, open, recordSends, routes, signIn, texts, topPage, visible } from './__fixtures__/examPages'
+import { arrived, away, byText, clearToast, click, open, recordSends, routes, signIn, texts, toastText, topPage, visible } from './__fixtures__/examPages'
 
 const URL = 'pages/index/chapterExercise'
 const engine = (id: number) => ({ type: '1', id: String(id), showtype: '1' })
@@ -66,15 +66,28 @@ describe('chapter practice', () => {
     expect(card.querySelector('[data-last-line]')?.textContent?.replace(/\s+/g, '')).toBe('最近学习：2分钟进度：5/10正确率：40%')
   })
 
-  it('a level never practised shows no last practice, and 开始练习 does nothing', async () => {
+  it('a level never practised shows no last practice, and 开始练习 starts its first chapter', async () => {
     signIn({ id: 1, level: 12 })
     const h = await open(URL)
     await h.settle()
     expect(h.page().querySelector('[data-last-chapter]')).toBeNull()
     expect(h.page().querySelector('[data-last-line]')).toBeNull()
     click(h.page().querySelector('[data-start]'))
+    await arrived('pages/index/practise')
+    // 高压开关电器, the first chapter of the level's first group
+    expect(topPage().options).toEqual(engine(12011))
+  })
+
+  it('a level without chapters says so, and 开始练习 tells it rather than doing nothing', async () => {
+    signIn({ id: 5, level: 51 })
+    clearToast()
+    const h = await open(URL)
+    await h.settle()
+    expect(h.page().querySelector('[data-empty]')?.textContent).toContain('暂无章节')
+    click(h.page().querySelector('[data-start]'))
     await h.settle()
     expect(routes()).toEqual([URL])
+    await vi.waitFor(() => expect(toastText()).toBe('暂无章节'))
   })
 
   it('opens and closes a group by its icon and its 练习 button, which start nothing', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/shell'
 import { refreshing } from '@/shell/refresh'
-import { storageKeys } from '@/lib/storageKeys'
+import { storageKeys, writeSubject } from '@/lib/storageKeys'
 import { pageShareCard } from '@/composables/usePageShare'
 import { dayText } from '@/common/commonUtils'
 import { db, requestsTo } from '@mock/index'
@@ -187,14 +187,16 @@ describe('the automatic subject choice', () => {
     signIn(null)
     const h = await open('pages/index/index')
     await arrived(choice)
-    storageKeys.kmclass.set('焊接与热切割作业')
-    storageKeys.levelclass.set('压力焊')
-    storageKeys.kmclass_id.set(2)
+    writeSubject({ subject: { id: 2, name: '焊接与热切割作业' }, level: { id: 21, name: '压力焊' } })
     await navigateBack()
     await h.settle()
     expect(h.page().querySelector('[data-subject]')?.textContent?.trim()).toBe('焊接与热切割作业-压力焊')
-    // packages stay those of the load
-    expect(requestsTo('/api/index/viptclist')).toHaveLength(1)
+    // the packages follow the subject shown, once; a show without a change asks nothing
+    await vi.waitFor(() => expect(h.page().querySelectorAll('[data-package]')).toHaveLength(2))
+    await navigateTo('/pages/index/collect')
+    await navigateBack()
+    await h.settle()
+    expect(requestsTo('/api/index/viptclist').map((r) => own(r.body).class_id)).toEqual(['', 2])
   })
 })
 
