@@ -45,7 +45,7 @@ export interface SkuValue {
 }
 
 /** One option group. */
-export interface SkuSpec {
+export interface SkuGroup {
   title: string
   sku_value: SkuValue[]
   [field: string]: unknown
@@ -83,7 +83,7 @@ export interface ShopGoods {
   imagesshow: GoodsMedia[]
   /** empty when sold without options */
   sku: GoodsSku[]
-  sku_spec: SkuSpec[]
+  sku_spec: SkuGroup[]
   [field: string]: unknown
 }
 
@@ -128,7 +128,7 @@ const group = (cart: CartKind) => (cart === 'group' ? { type: 2 as const } : {})
 export async function getGoodsDetail(body: { id: Id; address_id?: Id; city?: string }): Promise<ShopGoods | undefined> {
   const g = await post<ShopGoods>('/addons/shop/api.goods/detail', body)
   if (!g || typeof g !== 'object') return undefined
-  return { ...g, sku: asList(g.sku), sku_spec: asList<SkuSpec>(g.sku_spec).map((s) => ({ ...s, sku_value: asList(s.sku_value) })), imagesshow: asList(g.imagesshow) }
+  return { ...g, sku: asList(g.sku), sku_spec: asList<SkuGroup>(g.sku_spec).map((s) => ({ ...s, sku_value: asList(s.sku_value) })), imagesshow: asList(g.imagesshow) }
 }
 
 export interface AddToCartBody {

@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { hideLoading, navigateTo, RequestError, showLoading, showToast } from '@/shell'
 import type { Id } from '@/api/practice'
-import { addToCart, type CartKind, type GoodsSku, type ShopGoods, type SkuSpec, type SkuValue } from '@/api/shop'
+import { addToCart, type CartKind, type GoodsSku, type ShopGoods, type SkuGroup, type SkuValue } from '@/api/shop'
 import {
   addBody, disabledOptions, getsku, isActive, lowerLimit, pick, pickerStart, type AddKind, type ChoiceVector, type KeyMap,
   type QuantityRule,
@@ -47,8 +47,8 @@ export function useSkuPicker(opts: SkuPickerOptions = {}) {
   const vector = shallowRef<ChoiceVector>([])
   let map: KeyMap = new Map()
 
-  const specs = computed<SkuSpec[]>(() => detail.value?.sku_spec ?? [])
-  const disabled = computed(() => disabledOptions(specs.value, vector.value, map))
+  const optionGroups = computed<SkuGroup[]>(() => detail.value?.sku_spec ?? [])
+  const disabled = computed(() => disabledOptions(optionGroups.value, vector.value, map))
   const min = computed(() => lowerLimit(choosesku.value, rule))
   const hasSku = computed(() => !!detail.value?.sku.length)
 
@@ -79,7 +79,7 @@ export function useSkuPicker(opts: SkuPickerOptions = {}) {
     s.num = Math.max(s.num, min.value)
   }
 
-  /** The host's spec row. */
+  /** Opened from the host's options row. */
   function open() {
     if (s.ready && hasSku.value) s.show = true
   }
@@ -124,7 +124,7 @@ export function useSkuPicker(opts: SkuPickerOptions = {}) {
     chooseitem,
     choosesku,
     vector,
-    specs,
+    optionGroups,
     disabled,
     min,
     hasSku,

@@ -136,7 +136,7 @@ describe('my reviews', () => {
 
   it('shows the price as it came, the options only with the order line, and leads to the order detail', () => {
     const v = myReviewView(mine(), 0)
-    expect([v.spec, v.price, v.orderUrl]).toEqual(['商品规格：精装', '￥68.00', '/pages/bookOrder/orderDetails?order_sn=SO%261'])
-    expect(myReviewView(mine({ ordergoods: undefined }), 1).spec).toBe('')
+    expect([v.options, v.price, v.orderUrl]).toEqual(['商品规格：精装', '￥68.00', '/pages/bookOrder/orderDetails?order_sn=SO%261'])
+    expect(myReviewView(mine({ ordergoods: undefined }), 1).options).toBe('')
   })
 })

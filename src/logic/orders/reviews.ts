@@ -71,7 +71,7 @@ export interface MyReviewView {
   image: string
   title: string
   /** "商品规格：…"; empty without the order line */
-  spec: string
+  options: string
   price: string
   order_sn: string
   orderUrl: string
@@ -91,7 +91,7 @@ export function myReviewView(c: MyComment, index: number): MyReviewView {
     key: `${text(c.id)}-${index}`,
     image: text(c.goods?.image),
     title: text(c.goods?.title),
-    spec: c.ordergoods ? `商品规格：${text(c.ordergoods.attrdata)}` : '',
+    options: c.ordergoods ? `商品规格：${text(c.ordergoods.attrdata)}` : '',
     price: priceText(c.goods?.price),
     order_sn,
     orderUrl: detailUrl({ ordertype: 2, id: '', order_sn }),

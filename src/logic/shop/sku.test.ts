@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsSku, SkuSpec } from '@/api/shop'
+import type { GoodsSku, SkuGroup } from '@/api/shop'
 import { goodsSeed, NOTEBOOK, SHIRT } from '@mock/data/goods'
 import {
   addBody, choiceVector, defaultSku, disabledOptions, getsku, isActive, isAvailable, keyMap, lowerLimit, pick, pickerStart,
@@ -9,9 +9,9 @@ import {
 const sku = (id: number, sku_id: string, extra: Partial<GoodsSku> = {}): GoodsSku => ({ id, sku_id, price: 10, stocks: 5, ...extra })
 const seeded = (id: number) => {
   const g = goodsSeed().find((x) => x.id === id)!
-  return { ...g, sku: g.sku as GoodsSku[], sku_spec: g.sku_spec as SkuSpec[] }
+  return { ...g, sku: g.sku as GoodsSku[], sku_spec: g.sku_spec as SkuGroup[] }
 }
-const titles = (specs: SkuSpec[], flags: boolean[][]) => specs.flatMap((g, gi) => g.sku_value.filter((_, oi) => flags[gi][oi]).map((o) => o.title))
+const titles = (groups: SkuGroup[], flags: boolean[][]) => groups.flatMap((g, gi) => g.sku_value.filter((_, oi) => flags[gi][oi]).map((o) => o.title))
 
 describe('keys', () => {
   it.each([
@@ -50,12 +50,12 @@ describe('set-up', () => {
   })
 
   it('builds the choice vector in group order, whatever the order of sku_id', () => {
-    const specs: SkuSpec[] = [
+    const groups: SkuGroup[] = [
       { title: '颜色', sku_value: [{ id: 12, title: '红' }, { id: 9, title: '蓝' }] },
       { title: '尺码', sku_value: [{ id: 15, title: 'S' }, { id: 16, title: 'M' }] },
     ]
-    expect(choiceVector(sku(1, '16,9'), specs)).toEqual([9, 16])
-    expect(choiceVector(sku(1, '12,15'), specs)).toEqual([12, 15])
+    expect(choiceVector(sku(1, '16,9'), groups)).toEqual([9, 16])
+    expect(choiceVector(sku(1, '12,15'), groups)).toEqual([12, 15])
   })
 
   it('starts nothing for goods sold without options', () => {

@@ -1,4 +1,4 @@
-import type { AddToCartBody, CartKind, GoodsSku, ShopGoods, SkuSpec } from '@/api/shop'
+import type { AddToCartBody, CartKind, GoodsSku, ShopGoods, SkuGroup } from '@/api/shop'
 import type { Id } from '@/api/practice'
 import { minQuantity } from './goods'
 
@@ -31,10 +31,10 @@ export function defaultSku(skus: GoodsSku[]): GoodsSku | undefined {
 }
 
 /** The default's value ids in group order, then option order. */
-export function choiceVector(sku: GoodsSku, specs: SkuSpec[]): ChoiceVector {
+export function choiceVector(sku: GoodsSku, groups: SkuGroup[]): ChoiceVector {
   const ids = new Set(String(sku.sku_id ?? '').split(',').map((p) => parseInt(p, 10)))
   const out: ChoiceVector = []
-  for (const g of specs) for (const o of g.sku_value) if (ids.has(Number(o.id))) out.push(o.id)
+  for (const g of groups) for (const o of g.sku_value) if (ids.has(Number(o.id))) out.push(o.id)
   return out
 }
 
@@ -46,9 +46,9 @@ export function isAvailable(vector: ChoiceVector, map: KeyMap): boolean {
 }
 
 /** Per group and option: picking it with the other groups' current choices gives no SKU in stock. */
-export function disabledOptions(specs: SkuSpec[], vector: ChoiceVector, map: KeyMap): boolean[][] {
+export function disabledOptions(groups: SkuGroup[], vector: ChoiceVector, map: KeyMap): boolean[][] {
   const v = [...vector]
-  return specs.map((g, gi) => {
+  return groups.map((g, gi) => {
     const kept = v[gi]
     const flags = g.sku_value.map((o) => {
       v[gi] = o.id

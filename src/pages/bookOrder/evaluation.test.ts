@@ -65,7 +65,7 @@ describe('the form', () => {
     const [b] = blocks(h)
     expect(blocks(h)).toHaveLength(1)
     expect(text(q(b, '[data-title]'))).toBe(o.order_goods[0].title)
-    expect(text(q(b, '[data-spec]'))).toBe(`商品规格：${o.order_goods[0].attrdata}`)
+    expect(text(q(b, '[data-options]'))).toBe(`商品规格：${o.order_goods[0].attrdata}`)
     expect(text(q(b, '[data-score]'))).toBe('0.0分')
     expect(tagsOf(b)).toEqual(['正版(12)', '包装精美', '物流很快(0)', '性价比高(3)'])
     expect(b.querySelector('textarea')!.placeholder).toBe('谈谈你的想法吧，可以帮助更多想了解Ta的人哦')

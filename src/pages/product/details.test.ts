@@ -143,7 +143,7 @@ describe('loading and showing', () => {
     await settleAll(h)
     expect(paths()).toContain(DEF_ADDRESS)
     expect(bodies(DETAIL)).toEqual([])
-    expect(h.page().querySelector('[data-row="spec"]')).toBeNull()
+    expect(h.page().querySelector('[data-row="options"]')).toBeNull()
   })
 
   it('asks for the detail without city when the address is answered "not signed in"', async () => {
@@ -195,7 +195,7 @@ describe('buying', () => {
     ['立即购买', { sceneval: 2 }],
   ])('goods without options: %s posts at once with quantity 1', async (button, extra) => {
     const h = await open({ id: TOTE })
-    expect(h.page().querySelector('[data-row="spec"]')).toBeNull()
+    expect(h.page().querySelector('[data-row="options"]')).toBeNull()
     tap(h.page(), button)
     await vi.waitFor(() => expect(bodies(ADD)).toEqual([{ goods_id: TOTE, nums: 1, ...extra }]))
     expect(sheetOpen()).toBe(false)

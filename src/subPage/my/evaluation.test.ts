@@ -21,7 +21,7 @@ describe('my reviews', () => {
     const c = orderState.myComments[0]
     const card = cards(h)[0]
     expect(text(q(card, '[data-title]'))).toBe(c.goods.title)
-    expect(text(q(card, '[data-spec]'))).toBe(`商品规格：${c.ordergoods!.attrdata}`)
+    expect(text(q(card, '[data-options]'))).toBe(`商品规格：${c.ordergoods!.attrdata}`)
     expect(text(q(card, '[data-price]'))).toBe(`￥${c.goods.price}`)
     expect(text(q(card, '[data-sn]'))).toBe(c.order.order_sn)
     expect(text(q(card, '.rating-stars__value'))).toBe('5.0')
@@ -51,7 +51,7 @@ describe('my reviews', () => {
   it('a review without its order line shows no "商品规格："', async () => {
     const h = await open()
     const i = orderState.myComments.findIndex((c) => !c.ordergoods)
-    expect(q(cards(h)[i], '[data-spec]')).toBeNull()
+    expect(q(cards(h)[i], '[data-options]')).toBeNull()
   })
 
   it('"查看订单" opens the order detail, its number encoded and read whole there', async () => {
